@@ -1,0 +1,11 @@
+import { printComparison, type Comparison } from './harness.ts';
+import { run as harnessBench } from './harness_bench.ts';
+
+/** `npm run bench`: every benchmark, each printed as a ratio measured side by side in this run. */
+const benches: Array<() => Comparison[] | Promise<Comparison[]>> = [harnessBench];
+
+let allWithin = true;
+for (const bench of benches) {
+  for (const result of await bench()) allWithin = printComparison(result) && allWithin;
+}
+process.exit(allWithin ? 0 : 1);

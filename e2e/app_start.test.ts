@@ -1,0 +1,13 @@
+import { expect, test } from '@playwright/test';
+
+test('opens the app and shows its first screen without console errors', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1, name: 'Tavo' })).toBeVisible();
+  expect(errors).toEqual([]);
+});

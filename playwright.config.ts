@@ -1,0 +1,39 @@
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './tooling/chromium.ts';
+import { e2ePorts } from './tooling/ports.ts';
+
+const appOrigin = `http://localhost:${e2ePorts.preview}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: appOrigin,
+    browserName: 'chromium',
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: 'npx tsx demo_backend/main.ts',
+      url: `http://127.0.0.1:${e2ePorts.backend}/health`,
+      env: { DEMO_BACKEND_PORT: String(e2ePorts.backend), DEMO_APP_ORIGINS: appOrigin },
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `npx vite preview --outDir dist-e2e --port ${e2ePorts.preview} --strictPort`,
+      url: `http://127.0.0.1:${e2ePorts.preview}`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
+});

@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { initialScripts } from './initial_js_size';
+
+describe('initialScripts', () => {
+  it('counts the entry and the preloaded chunks, not lazy ones', () => {
+    const html = `
+      <script type="module" crossorigin src="/assets/index-a.js"></script>
+      <link rel="modulepreload" crossorigin href="/assets/vendor-b.js">
+      <link rel="stylesheet" href="/assets/index.css">`;
+    expect(initialScripts(html)).toEqual(['/assets/index-a.js', '/assets/vendor-b.js']);
+  });
+});

@@ -1,0 +1,60 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { environmentFilePlugin } from './tooling/env_file_plugin.ts';
+
+const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+const appPort = Number(process.env.APP_PORT ?? 5173);
+
+export default defineConfig({
+  plugins: [react(), environmentFilePlugin()],
+  define: {
+    __APP_NAME__: JSON.stringify(process.env.APP_NAME ?? 'Tavo'),
+    __APP_ID__: JSON.stringify(process.env.APP_ID ?? 'com.tavo.app'),
+    __APP_VERSION__: JSON.stringify(packageJson.version),
+    __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),
+  },
+  // The environment comes from one file through our plugin, never from Vite's own `.env` merging.
+  envDir: false,
+  server: { host: '127.0.0.1', port: appPort, strictPort: true },
+  preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only declare classes until their element is defined, but the
+        // package does not say so; without this hint every component lands in the entry chunk.
+        moduleSideEffects: (id: string) =>
+          !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
+      },
+    },
+  },
+  test: {
+    pool: 'forks',
+    // Lets JSON.parse hand each value's source text to its reviver under Node 20.
+    execArgv: ['--harmony-json-parse-with-source'],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['src/test_setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['demo_backend/**/*.test.ts', 'tooling/**/*.test.ts', 'bench/**/*.test.ts'],
+        },
+      },
+    ],
+  },
+});
