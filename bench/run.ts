@@ -1,8 +1,9 @@
 import { printComparison, type Comparison } from './harness.ts';
+import { run as decodeBench } from './decode_bench.ts';
 import { run as harnessBench } from './harness_bench.ts';
 
 /** `npm run bench`: every benchmark, each printed as a ratio measured side by side in this run. */
-const benches: Array<() => Comparison[] | Promise<Comparison[]>> = [harnessBench];
+const benches: Array<() => Comparison[] | Promise<Comparison[]>> = [harnessBench, decodeBench];
 
 let allWithin = true;
 for (const bench of benches) {

@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Server } from 'node:http';
+import { registerBrandingRoutes } from './branding_routes';
 import { registerCors } from './cors';
+import { registerReportingCapture } from './reporting_capture';
 import { registerRequestLog } from './request_log';
 import { loadSeed, type SeedData } from './seed';
 
@@ -15,7 +17,6 @@ export interface DemoServerOptions {
 
 export interface DemoServer {
   app: FastifyInstance;
-  /** The plain Node server, for peers that attach to it directly (OIDC issuer, WebSocket). */
   server: Server;
   seed: SeedData;
   url: string;
@@ -49,6 +50,8 @@ export function buildDemoApp(options: Omit<DemoServerOptions, 'port'>, seed: See
   registerCors(app, options.appOrigins);
 
   app.get('/health', async () => ({ status: 'ok', seeded: [...seed.keys()] }));
+  registerReportingCapture(app);
+  registerBrandingRoutes(app, seed);
   options.routes?.(app);
   return app;
 }

@@ -1,17 +1,18 @@
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import environmentEntries from 'virtual:environment-file';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import { AppRoot } from './core/app_root';
+import { appMain } from './core/startup/app_main';
+import { storageStartupHooks } from './composition/storage_startup_hooks';
 
 setupIonicReact({ mode: 'md' });
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <AppRoot />
-  </StrictMode>,
-);
+void appMain({
+  environmentEntries,
+  hooks: { ...storageStartupHooks },
+  buildRootView: (appInitData) => <AppRoot appInitData={appInitData} />,
+});

@@ -1,6 +1,7 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { validateEnvironmentFile } from '../src/core/environment/environment_file_rules.ts';
 
 /** The only keys of the environment file that reach the app. */
 export const environmentKeys = [
@@ -55,7 +56,8 @@ export function environmentFileName(mode: string): string {
 /**
  * Inlines exactly one environment file as the module "virtual:environment-file". Vite's own merging
  * of `.env.*` files and shell variables is switched off in the config, so what a build carries is
- * what this one file says.
+ * what this one file says. The file is checked with the app's own rules first: a missing or
+ * malformed key fails the build instead of the app's start on a device.
  */
 export function environmentFilePlugin(
   options: { validate?: (env: Record<string, string>) => void } = {},
@@ -74,7 +76,7 @@ export function environmentFilePlugin(
       if (!existsSync(file)) throw new Error(`Environment file not found: ${file}`);
       this.addWatchFile(file);
       const env = selectEnvironmentEntries(parseEnvironmentFile(readFileSync(file, 'utf8')));
-      options.validate?.(env);
+      (options.validate ?? validateEnvironmentFile)(env);
       return `export default Object.freeze(${JSON.stringify(env)});`;
     },
   };

@@ -2,6 +2,8 @@ import { IonApp, IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonT
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { buildInfo } from '../platform/device_info/build_info';
+import { ErrorBoundary } from './error_boundary';
+import type { AppInitData } from './startup/app_init_data';
 
 function StartPage() {
   return (
@@ -18,12 +20,24 @@ function StartPage() {
   );
 }
 
-export function AppRoot() {
+export interface AppRootProps {
+  /** What start-up learnt; the app's state holders are created from it. */
+  appInitData: AppInitData;
+}
+
+export function AppRoot(_props: AppRootProps) {
   return (
     <IonApp>
       <IonReactRouter>
         <IonRouterOutlet>
-          <Route path="/" element={<StartPage />} />
+          <Route
+            path="/"
+            element={
+              <ErrorBoundary>
+                <StartPage />
+              </ErrorBoundary>
+            }
+          />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

@@ -64,6 +64,24 @@ describe('KeyValueStore', () => {
     expect(store.readText('a')).toBe('x');
   });
 
+  it('keeps a write or removal made while the load is still reading the device', async () => {
+    const port = new FakeKeyValue(
+      new Map([
+        ['written', 's|old'],
+        ['removed', 's|old'],
+        ['kept', 's|old'],
+      ]),
+    );
+    const store = new KeyValueStore(port);
+    const loading = store.load();
+    const writing = store.writeText('written', 'new');
+    const removing = store.remove('removed');
+    await Promise.all([loading, writing, removing]);
+    expect(store.readText('written')).toBe('new');
+    expect(store.has('removed')).toBe(false);
+    expect(store.readText('kept')).toBe('old');
+  });
+
   it.each([
     ['s|', { kind: 'text', value: '' }],
     ['b|yes', undefined],

@@ -1,4 +1,4 @@
-import type { KeyValuePort } from '../platform/key_value/key_value_port';
+import { createKeyValuePort, type KeyValuePort } from '../platform/key_value/key_value';
 
 type StoredValue =
   { kind: 'text'; value: string } | { kind: 'bool'; value: boolean } | { kind: 'int'; value: number };
@@ -36,17 +36,26 @@ export function decodeStoredValue(raw: string): StoredValue | undefined {
 export class KeyValueStore {
   private readonly values = new Map<string, StoredValue>();
   private loaded = false;
+  /** Keys written or removed while a load is reading the device; their in-memory value wins. */
+  private touchedDuringLoad: Set<string> | undefined;
 
   constructor(private readonly port: KeyValuePort) {}
 
   async load(): Promise<void> {
-    const entries = await this.port.readAll();
-    this.values.clear();
-    for (const [key, raw] of entries) {
-      const stored = decodeStoredValue(raw);
-      if (stored) this.values.set(key, stored);
+    const touched = new Set<string>();
+    this.touchedDuringLoad = touched;
+    try {
+      const entries = await this.port.readAll();
+      for (const key of [...this.values.keys()]) if (!touched.has(key)) this.values.delete(key);
+      for (const [key, raw] of entries) {
+        if (touched.has(key)) continue;
+        const stored = decodeStoredValue(raw);
+        if (stored) this.values.set(key, stored);
+      }
+      this.loaded = true;
+    } finally {
+      if (this.touchedDuringLoad === touched) this.touchedDuringLoad = undefined;
     }
-    this.loaded = true;
   }
 
   get isLoaded(): boolean {
@@ -105,6 +114,7 @@ export class KeyValueStore {
 
   /** Removes the key; the flag tells whether the device store took the change. */
   async remove(key: string): Promise<boolean> {
+    this.touchedDuringLoad?.add(key);
     this.values.delete(key);
     try {
       await this.port.remove(key);
@@ -125,6 +135,7 @@ export class KeyValueStore {
   }
 
   private async write(key: string, stored: StoredValue): Promise<boolean> {
+    this.touchedDuringLoad?.add(key);
     this.values.set(key, stored);
     try {
       await this.port.write(key, encodeStoredValue(stored));
@@ -133,4 +144,16 @@ export class KeyValueStore {
       return false;
     }
   }
+}
+
+/**
+ * Start-up step, before anything reads a setting: creates the store over the device preferences and
+ * loads every entry into memory, so later reads are synchronous.
+ */
+export async function preloadKeyValueStore(
+  port: KeyValuePort = createKeyValuePort(),
+): Promise<KeyValueStore> {
+  const store = new KeyValueStore(port);
+  await store.load();
+  return store;
 }

@@ -1,0 +1,63 @@
+import { createInstance, type i18n as I18n } from 'i18next';
+import type { ReactNode } from 'react';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
+import type { KeyValueStore } from '../../storage/key_value_store';
+import english from './en.json';
+import {
+  fallbackLanguage,
+  localeFromLanguageTag,
+  localeFromText,
+  resolveSupportedLanguage,
+  supportedLanguages,
+  type SupportedLanguage,
+} from './locale';
+
+/** The key-value key of the language the user chose, "language_country" ("pt_BR"). */
+export const savedLocaleKey = 'locale';
+
+/** The saved choice when there is one, else the device's first language. */
+export function startLanguage(store: KeyValueStore, deviceLanguages: readonly string[]): SupportedLanguage {
+  const saved = store.readText(savedLocaleKey);
+  if (saved !== '') return resolveSupportedLanguage(localeFromText(saved));
+  const device = deviceLanguages[0];
+  return device ? resolveSupportedLanguage(localeFromLanguageTag(device)) : fallbackLanguage;
+}
+
+/**
+ * The translation service. Keys are flat dotted texts ("tavoMobile.global.cancel"): one key may be
+ * the prefix of another ("settings.aboutLicensesHeading" and "….kelda"), so dots do not nest.
+ * Placeholders are single-braced ("{appName}"). Languages without their own texts use English.
+ */
+export async function createLocalisation(language: SupportedLanguage): Promise<I18n> {
+  const instance = createInstance();
+  await instance.use(initReactI18next).init({
+    lng: language,
+    supportedLngs: supportedLanguages,
+    fallbackLng: [fallbackLanguage, 'en'],
+    resources: { en: { translation: english } },
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
+    returnNull: false,
+    showSupportNotice: false,
+    initAsync: false,
+  });
+  return instance;
+}
+
+export function initialiseLocalisation(
+  store: KeyValueStore,
+  deviceLanguages: readonly string[] = navigator.languages,
+): Promise<I18n> {
+  return createLocalisation(startLanguage(store, deviceLanguages));
+}
+
+export function LocalisationProvider({
+  localisation,
+  children,
+}: {
+  localisation: I18n;
+  children: ReactNode;
+}) {
+  return <I18nextProvider i18n={localisation}>{children}</I18nextProvider>;
+}

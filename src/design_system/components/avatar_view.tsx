@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Glyph } from '../icons/glyph';
+import './avatar_view.css';
+import './shared.css';
+
+export const avatarSizes = { small: 32, medium: 40, large: 56, extraLarge: 96 } as const;
+
+export type AvatarSize = keyof typeof avatarSizes | number;
+
+export interface AvatarViewProps {
+  /** The person's or the group's name: read out, and the source of the initials. */
+  name: { firstName?: string; lastName?: string } | { title: string };
+  /** The picture's address, already resolved from its file id; initials show without it. */
+  pictureUrl?: string;
+  size?: AvatarSize;
+  deleted?: boolean;
+  /** Shows the edit glyph and makes the avatar a button. */
+  onEdit?: () => void;
+  /** A picture upload is running. */
+  inProgress?: boolean;
+}
+
+const firstLetter = (text: string | undefined) => Array.from(text?.trim() ?? '')[0] ?? '';
+
+/** Up to two letters: first and last name, or the first two words of a title. */
+export function avatarInitials(name: AvatarViewProps['name']): string {
+  if ('title' in name) {
+    const words = name.title.trim().split(/\s+/).filter(Boolean);
+    return (firstLetter(words[0]) + firstLetter(words[1])).toLocaleUpperCase();
+  }
+  return (firstLetter(name.firstName) + firstLetter(name.lastName)).toLocaleUpperCase();
+}
+
+function spokenName(name: AvatarViewProps['name']): string {
+  return 'title' in name ? name.title : [name.firstName, name.lastName].filter(Boolean).join(' ');
+}
+
+/** A round avatar: the picture when it loads, else the initials; a neutral glyph for a deleted user. */
+export function AvatarView({
+  name,
+  pictureUrl,
+  size = 'medium',
+  deleted = false,
+  onEdit,
+  inProgress = false,
+}: AvatarViewProps) {
+  const { t } = useTranslation();
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const pixels = typeof size === 'number' ? size : avatarSizes[size];
+  const label = deleted ? t('component.avatarDeletedUserLabel') : spokenName(name);
+  const showPicture = !deleted && pictureUrl !== undefined && failedUrl !== pictureUrl;
+
+  const face = (
+    <span
+      className="ds-avatar"
+      style={{ width: pixels, height: pixels, fontSize: Math.round(pixels * 0.4) }}
+      role="img"
+      aria-label={label}
+    >
+      {deleted ? (
+        <Glyph name="person-off" size={Math.round(pixels * 0.55)} />
+      ) : showPicture ? (
+        <img src={pictureUrl} alt="" onError={() => setFailedUrl(pictureUrl)} />
+      ) : (
+        <span aria-hidden="true">{avatarInitials(name)}</span>
+      )}
+      {inProgress && (
+        <span className="ds-avatar__progress">
+          <span className="ds-spinner" aria-hidden="true" />
+        </span>
+      )}
+    </span>
+  );
+
+  if (!onEdit) return face;
+  return (
+    <button
+      type="button"
+      className="ds-avatar-button"
+      aria-label={`${label}, ${t('component.avatarEditButtonLabel')}`}
+      aria-busy={inProgress || undefined}
+      disabled={inProgress}
+      onClick={onEdit}
+    >
+      {face}
+      <span className="ds-avatar__edit" aria-hidden="true">
+        <Glyph name="edit" size={Math.max(14, Math.round(pixels * 0.18))} />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,383 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { DateTime } from '../../core/value/date_time';
+import { contrastRatio } from '../color';
+import { showActionSheet } from '../components/action_sheet';
+import { showAlertDialog } from '../components/alert_dialog';
+import { AvatarView } from '../components/avatar_view';
+import { showConfirmationDialog } from '../components/confirmation_dialog';
+import { CountBadge } from '../components/count_badge';
+import { pickDateTimeRange, showDateTimePicker } from '../components/date_time_picker';
+import { DayLabel } from '../components/day_label';
+import { ElevatedCard } from '../components/elevated_card';
+import { EmptyStateView } from '../components/empty_state_view';
+import { ErrorRetryView } from '../components/error_retry_view';
+import { showFullScreenSheet } from '../components/full_screen_sheet';
+import { IconActionButton } from '../components/icon_action_button';
+import { IconLabelButton } from '../components/icon_label_button';
+import { showInfoDialog } from '../components/info_dialog';
+import { LoadingView } from '../components/loading_view';
+import { MultiTapTrigger } from '../components/multi_tap_trigger';
+import { OrganisationLogo } from '../components/organisation_logo';
+import { useOverlays } from '../components/overlay_host';
+import { PrimaryButton } from '../components/primary_button';
+import { RelativeDateLabel } from '../components/relative_date_label';
+import { SearchInput } from '../components/search_input';
+import { ShimmerBlock } from '../components/shimmer_block';
+import { SkeletonBars } from '../components/skeleton_bars';
+import { StandardBanner } from '../components/standard_banner';
+import { TextActionButton } from '../components/text_action_button';
+import { Glyph } from '../icons/glyph';
+import { AppThemeContext, useAppTheme, type AppTheme } from '../theme/app_theme_context';
+import { applyThemeTokens } from '../theme/apply_theme';
+import type { BrandingTheme } from '../theme/branding_theme';
+import { buildThemeTokens, textStyles, type Brightness, type TextStyleName } from '../theme/design_tokens';
+import { textStyleClass } from '../theme/token_stylesheet';
+import { AppearanceDialog } from '../appearance/appearance_dialog';
+import { Broadcaster } from '../../core/events/event_stream';
+import { FakeKeyValue } from '../../platform/key_value/fake_key_value';
+import { encodeStoredValue, KeyValueStore } from '../../storage/key_value_store';
+import { brandingThemeToStoredText } from '../theme/branding_theme';
+import { ThemeCubit } from '../theme/theme_cubit';
+import { ThemePreferences, ThemeStore } from '../theme/theme_store';
+import { ThemedRoot } from '../theme/themed_root';
+import { useToastContext } from '../toast/toast_overlay';
+import type { ToastService } from '../toast/toast_service';
+import './component_gallery_page.css';
+import { galleryBrandingTheme } from './gallery_branding';
+
+interface Case {
+  readonly id: string;
+  readonly title: string;
+  readonly note?: string;
+  readonly branding: BrandingTheme | undefined;
+  readonly brightness: Brightness;
+}
+
+const cases: readonly Case[] = [
+  { id: 'light-default', title: 'Light, default tokens', branding: undefined, brightness: 'light' },
+  {
+    id: 'dark-default',
+    title: 'Dark, default tokens',
+    note: 'Not reachable in the app: without a branding whose dark settings are active, the app stays light.',
+    branding: undefined,
+    brightness: 'dark',
+  },
+  { id: 'light-branded', title: 'Light, branded', branding: galleryBrandingTheme, brightness: 'light' },
+  { id: 'dark-branded', title: 'Dark, branded', branding: galleryBrandingTheme, brightness: 'dark' },
+];
+
+const themeOf = (item: Case): AppTheme => ({
+  brandingTheme: item.branding,
+  brightness: item.brightness,
+  tokens: buildThemeTokens(item.branding, item.brightness),
+});
+
+/** Development only: every shared component in the four looks, and the overlays in a chosen one. */
+export default function ComponentGalleryPage({ toastService }: { toastService?: ToastService }) {
+  const appTheme = useAppTheme();
+  const [overlayCase, setOverlayCase] = useState(cases[0].id);
+  const pageTheme = useMemo(
+    () => themeOf(cases.find((item) => item.id === overlayCase) ?? cases[0]),
+    [overlayCase],
+  );
+
+  // Dialogs and sheets draw in the page's look; the app's own look comes back when the page closes.
+  useLayoutEffect(() => {
+    applyThemeTokens(document.documentElement, pageTheme.tokens, true);
+  }, [pageTheme]);
+  useLayoutEffect(() => () => applyThemeTokens(document.documentElement, appTheme.tokens, false), [appTheme]);
+
+  return (
+    <IonPage>
+      <IonContent>
+        <AppThemeContext.Provider value={pageTheme}>
+          <div className="ds-gallery">
+            <header className="ds-gallery__header">
+              <h1 className={textStyleClass('largestHeadline')}>Component gallery</h1>
+              <label className="ds-gallery__choice">
+                <span>Look of dialogs and sheets</span>
+                <select value={overlayCase} onChange={(event) => setOverlayCase(event.target.value)}>
+                  {cases.map((item) => (
+                    <option key={item.id} value={item.id}>
+                      {item.title}
+                    </option>
+                  ))}
+                </select>
+              </label>
+              <OverlayLaunchers toastService={toastService} />
+            </header>
+            {cases.map((item) => (
+              <ThemedCase key={item.id} item={item} />
+            ))}
+          </div>
+        </AppThemeContext.Provider>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ThemedCase({ item }: { item: Case }) {
+  const box = useRef<HTMLElement>(null);
+  const theme = useMemo(() => themeOf(item), [item]);
+  useLayoutEffect(() => {
+    if (box.current) applyThemeTokens(box.current, theme.tokens, false);
+  }, [theme]);
+  const { tokens } = theme;
+  const bodyContrast = contrastRatio(tokens.text.default, tokens.background.page);
+  const secondaryContrast = contrastRatio(tokens.text.secondary, tokens.background.page);
+  const primaryContrast = contrastRatio(tokens.text.onActionPrimary, tokens.action.primaryDefault);
+  return (
+    <AppThemeContext.Provider value={theme}>
+      <section ref={box} className="ds-gallery__case" id={item.id} aria-labelledby={`${item.id}-title`}>
+        <h2 id={`${item.id}-title`} className={textStyleClass('headline')}>
+          {item.title}
+        </h2>
+        {item.note && <p className="ds-gallery__note">{item.note}</p>}
+        <p className="ds-gallery__metrics">
+          Contrast: body {bodyContrast.toFixed(2)}, secondary {secondaryContrast.toFixed(2)}, on primary{' '}
+          {primaryContrast.toFixed(2)}
+        </p>
+        <Samples />
+      </section>
+    </AppThemeContext.Provider>
+  );
+}
+
+function Group({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div className="ds-gallery__group">
+      <h3 className={textStyleClass('title')}>{title}</h3>
+      {children}
+    </div>
+  );
+}
+
+function Samples() {
+  const [query, setQuery] = useState('');
+  const [taps, setTaps] = useState(0);
+  const now = DateTime.now();
+  return (
+    <>
+      <Group title="Organisation logo">
+        <OrganisationLogo height={32} alt="Northwind" />
+      </Group>
+      <Group title="Text styles">
+        {(Object.keys(textStyles) as TextStyleName[]).map((style) => (
+          <p key={style} className={`${textStyleClass(style)} ds-gallery__type`}>
+            {style} {textStyles[style].size}/{textStyles[style].weight}
+          </p>
+        ))}
+      </Group>
+      <Group title="Buttons">
+        <div className="ds-gallery__row">
+          <PrimaryButton label="Primary" />
+          <PrimaryButton label="Saving" loading leadingIcon="check" />
+          <PrimaryButton label="Disabled" disabled />
+        </div>
+        <PrimaryButton label="Expanded primary" expanded leadingIcon="send" />
+        <div className="ds-gallery__row">
+          <TextActionButton label="Text action" />
+          <TextActionButton label="Secondary" tone="secondary" />
+          <TextActionButton label="Delete" tone="critical" />
+          <TextActionButton label="Disabled" disabled />
+        </div>
+        <div className="ds-gallery__row">
+          <IconActionButton icon="more-vertikal" label="More" />
+          <IconActionButton icon="edit" label="Edit" color="var(--ds-icon-highlight)" />
+          <IconLabelButton icon="add-photo" label="Add photo" />
+        </div>
+      </Group>
+      <Group title="Search input">
+        <SearchInput value={query} onChange={setQuery} onCancel={() => setQuery('')} />
+      </Group>
+      <Group title="Badges, avatars, dates">
+        <div className="ds-gallery__row">
+          <CountBadge count={3}>
+            <Glyph name="chats" size={28} label="Chats" />
+          </CountBadge>
+          <CountBadge count={1000}>
+            <Glyph name="notifications" size={28} label="Notifications" />
+          </CountBadge>
+          <CountBadge count={0} showDot>
+            <Glyph name="news" size={28} label="News" />
+          </CountBadge>
+          <AvatarView name={{ firstName: 'Ada', lastName: 'Lovelace' }} />
+          <AvatarView name={{ title: 'Design team' }} size="large" onEdit={() => undefined} />
+          <AvatarView name={{ firstName: 'Gone' }} deleted />
+        </div>
+        <div className="ds-gallery__row">
+          <RelativeDateLabel date={now} />
+          <RelativeDateLabel date={DateTime.local(now.year, now.month, now.day - 1, 23, 30)} />
+          <RelativeDateLabel date={DateTime.local(now.year - 1, 3, 14)} />
+        </div>
+        <DayLabel date={now} />
+      </Group>
+      <Group title="Banner and card">
+        <StandardBanner
+          message="A new version of the app is available."
+          actionLabel="Update"
+          onAction={() => undefined}
+        />
+        <ElevatedCard onClick={() => undefined}>
+          <p className={textStyleClass('largeTitle')}>Elevated card</p>
+          <p className={`${textStyleClass('smallBody')} ds-gallery__secondary`}>Tappable as one button.</p>
+        </ElevatedCard>
+        <MultiTapTrigger taps={10} onTriggered={() => setTaps((count) => count + 1)}>
+          <p className={textStyleClass('smallBody')}>Tap ten times here (done {taps} times).</p>
+        </MultiTapTrigger>
+      </Group>
+      <Group title="Loading">
+        <div className="ds-gallery__row">
+          <ShimmerBlock width={120} height={16} />
+          <ShimmerBlock width={40} height={40} radius={20} />
+        </div>
+        <SkeletonBars rows={2} withAvatar />
+        <LoadingView />
+      </Group>
+      <Group title="Empty and error states">
+        <EmptyStateView
+          illustration="search"
+          heading="No results"
+          description="Try other words for your search."
+        />
+        <EmptyStateView
+          illustration="chat"
+          heading="No chats yet"
+          description="Start a conversation with a colleague."
+        />
+        <ErrorRetryView onRetry={() => undefined} />
+      </Group>
+    </>
+  );
+}
+
+/** A theme holder of its own, so trying modes in the prompt leaves the app's choice alone. */
+async function galleryThemeCubit(): Promise<ThemeCubit> {
+  const device = new FakeKeyValue(
+    new Map([
+      [
+        ThemePreferences.activeBrandingTheme,
+        encodeStoredValue({ kind: 'text', value: brandingThemeToStoredText(galleryBrandingTheme) }),
+      ],
+    ]),
+  );
+  const store = new KeyValueStore(device);
+  await store.load();
+  const source = { getBootstrapMobileThemes: async () => undefined, getMobileThemes: async () => undefined };
+  return new ThemeCubit(new ThemeStore(store, source), new Broadcaster<string>());
+}
+
+function OverlayLaunchers({ toastService }: { toastService?: ToastService }) {
+  const overlays = useOverlays();
+  const toasts = useToastContext();
+  if (!overlays) return null;
+  const later = DateTime.now();
+  return (
+    <div className="ds-gallery__row">
+      <TextActionButton
+        label="Info dialog"
+        onClick={() =>
+          void showInfoDialog(overlays, {
+            title: 'Scheduled posts',
+            description: 'Your post will be published at the chosen time.',
+            primaryAction: { label: 'Got it' },
+          })
+        }
+      />
+      <TextActionButton
+        label="Confirmation"
+        onClick={() =>
+          void showConfirmationDialog(overlays, {
+            title: 'Delete post?',
+            text: 'The post and its comments will be gone for everyone.',
+            primary: { label: 'Delete', critical: true },
+            secondary: { label: 'Cancel' },
+          })
+        }
+      />
+      <TextActionButton
+        label="Alert dialog"
+        onClick={() => {
+          const dialog = showAlertDialog(overlays, {
+            title: 'From a web tool',
+            message: 'This dialog stays until its owner closes it.',
+            primaryAction: { caption: 'OK', onPress: () => dialog.close() },
+          });
+        }}
+      />
+      <TextActionButton
+        label="Action sheet"
+        onClick={() =>
+          void showActionSheet(overlays, {
+            label: 'Post actions',
+            entries: [
+              { label: 'Edit', icon: 'edit', onSelect: () => undefined },
+              { label: 'Copy link', icon: 'link', onSelect: () => undefined },
+              { label: 'Not allowed', icon: 'block', enabled: false, onSelect: () => undefined },
+              { label: 'Delete', icon: 'delete', critical: true, onSelect: () => undefined },
+            ],
+          })
+        }
+      />
+      <TextActionButton
+        label="Full-screen sheet"
+        onClick={() =>
+          void showFullScreenSheet(overlays, {
+            title: 'Members',
+            children: (
+              <EmptyStateView
+                illustration="people"
+                heading="No members"
+                description="Add people to this chat."
+              />
+            ),
+          })
+        }
+      />
+      <TextActionButton
+        label="Date and time"
+        onClick={() =>
+          void showDateTimePicker(overlays, {
+            mode: 'dateTime',
+            title: 'Schedule post',
+            subtitle: 'Choose when it goes out.',
+            initialDate: later,
+            initialTime: { hour: later.hour, minute: later.minute },
+            firstDate: later,
+            onDateTimeSelected: () => undefined,
+          })
+        }
+      />
+      <TextActionButton
+        label="Range"
+        onClick={() =>
+          void pickDateTimeRange(overlays, { initialStart: later, initialEnd: later, title: 'Away' })
+        }
+      />
+      <TextActionButton
+        label="Appearance prompt"
+        onClick={async () => {
+          const cubit = await galleryThemeCubit();
+          await overlays.present<boolean>((close) => (
+            <ThemedRoot themeCubit={cubit} target={document.createElement('div')}>
+              <AppearanceDialog themeCubit={cubit} onClose={close} />
+            </ThemedRoot>
+          ));
+          await cubit.close();
+        }}
+      />
+      {toastService && (
+        <>
+          <TextActionButton
+            label="Toast"
+            onClick={() =>
+              toastService.showToast({ text: 'Post saved.', type: 'success' }, toasts ?? undefined)
+            }
+          />
+          <TextActionButton label="Error toast" onClick={() => toastService.showDefaultErrorToast()} />
+        </>
+      )}
+    </div>
+  );
+}

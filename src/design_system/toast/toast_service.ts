@@ -1,0 +1,73 @@
+import { Broadcaster, type EventStream } from '../../core/events/event_stream';
+import type { KeyboardInsets } from './keyboard_insets';
+
+export type ToastType = 'success' | 'error' | 'info';
+
+export interface Toast {
+  /** The text shown and announced, already translated. */
+  readonly text: string;
+  readonly type: ToastType;
+  /** A code point of the app's icon font; the type's glyph unless given. */
+  readonly icon?: number;
+  /** Milliseconds on screen; 4 seconds unless given. */
+  readonly durationMs?: number;
+}
+
+/** A toast area on screen; the toast overlay gives one to the views below it. */
+export interface ToastViewContext {
+  showToastView(toast: Toast, bottomOffset: number): void;
+}
+
+/** Toasts sit this far above the bottom edge, or this far above the keyboard while it is shown. */
+export const toastBottomOffset = 72;
+
+/** The keyboard's height settles only after its animation; it is read this long after it showed. */
+export const keyboardSettleDelayMs = 600;
+
+export interface ToastServiceOptions {
+  translate: (key: string) => string;
+  keyboard: KeyboardInsets;
+  /** Timers; the browser's unless given (tests pass their own clock). */
+  setTimeout?: (run: () => void, delayMs: number) => unknown;
+}
+
+/**
+ * Where every notice goes. With a view context the toast is shown in that context's toast area;
+ * without one it is put on `requests`, which the app's toast overlay follows and shows.
+ */
+export class ToastService {
+  private readonly pending = new Broadcaster<Toast>();
+  private readonly translate: (key: string) => string;
+  private readonly keyboard: KeyboardInsets;
+  private readonly schedule: (run: () => void, delayMs: number) => unknown;
+
+  constructor(options: ToastServiceOptions) {
+    this.translate = options.translate;
+    this.keyboard = options.keyboard;
+    this.schedule = options.setTimeout ?? ((run, delayMs) => globalThis.setTimeout(run, delayMs));
+  }
+
+  /** Toasts requested without a view context. */
+  get requests(): EventStream<Toast> {
+    return this.pending;
+  }
+
+  showToast(toast: Toast, context?: ToastViewContext): void {
+    if (!context) {
+      this.pending.add(toast);
+      return;
+    }
+    if (!this.keyboard.isVisible()) {
+      context.showToastView(toast, toastBottomOffset);
+      return;
+    }
+    this.schedule(
+      () => context.showToastView(toast, toastBottomOffset + this.keyboard.coveredHeight()),
+      keyboardSettleDelayMs,
+    );
+  }
+
+  showDefaultErrorToast(context?: ToastViewContext): void {
+    this.showToast({ text: this.translate('shell.defaultErrorToastText'), type: 'error' }, context);
+  }
+}

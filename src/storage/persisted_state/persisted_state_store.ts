@@ -1,0 +1,210 @@
+import Dexie, { type Table } from 'dexie';
+import { createLogger } from '../../core/logging/logger';
+import { parseJson, stringifyJson, type JsonValue } from '../../core/value';
+import { deleteDatabase } from '../delete_database';
+
+/** The state holders' store lives in a database of its own, apart from the object-store cache. */
+export const persistedStateDatabaseName = 'tavo-app-persisted-state';
+
+interface StateRow {
+  key: string;
+  json: string;
+}
+
+export interface PersistedStateStoreOptions {
+  indexedDB?: IDBFactory;
+  IDBKeyRange?: typeof IDBKeyRange;
+  /** Told about the first failed background write of the run; later failures are dropped silently. */
+  onWriteFailure?: (error: unknown) => void;
+  /** Told when the database could not be opened and is wiped before the second try. */
+  onWipe?: (error: unknown) => void;
+  wipeTimeoutMs?: number;
+}
+
+/**
+ * String keys to JSON values. Every entry is read into memory when the store opens, so holders
+ * restore synchronously in their constructors; writes change the memory copy at once and reach the
+ * database in the background, in the order they were made (a key written twice before its first write
+ * landed is written once, with the later value).
+ */
+export class PersistedStateStore {
+  private pending = new Map<string, string | null>();
+  private clearPending = false;
+  private draining: Promise<void> | undefined;
+  private reportedWriteFailure = false;
+
+  private constructor(
+    private readonly database: Dexie,
+    private readonly table: Table<StateRow, string>,
+    private readonly entries: Map<string, JsonValue>,
+    private readonly onWriteFailure: ((error: unknown) => void) | undefined,
+  ) {}
+
+  static async open(options: PersistedStateStoreOptions = {}): Promise<PersistedStateStore> {
+    const factory = options.indexedDB ?? (globalThis.indexedDB as IDBFactory | undefined);
+    if (!factory) throw new Error('Unable to get application documents directory');
+    const withFactory = { ...options, indexedDB: factory };
+    try {
+      return await PersistedStateStore.openOnce(withFactory);
+    } catch (firstError) {
+      // Only restorable copies of screen states live here; a store that cannot be opened starts over.
+      options.onWipe?.(firstError);
+      await deleteDatabase(factory, persistedStateDatabaseName, options.wipeTimeoutMs ?? 5000);
+      return PersistedStateStore.openOnce(withFactory);
+    }
+  }
+
+  private static async openOnce(options: PersistedStateStoreOptions): Promise<PersistedStateStore> {
+    const database = new Dexie(persistedStateDatabaseName, {
+      indexedDB: options.indexedDB,
+      IDBKeyRange: options.IDBKeyRange ?? globalThis.IDBKeyRange,
+      autoOpen: false,
+      cache: 'disabled',
+    });
+    database.version(1).stores({ states: 'key' });
+    try {
+      await database.open();
+      const table = database.table<StateRow, string>('states');
+      const entries = new Map<string, JsonValue>();
+      for (const row of await table.toArray()) {
+        try {
+          entries.set(row.key, parseJson(row.json) as JsonValue);
+        } catch {
+          // An unreadable entry counts as absent; its holder starts fresh and overwrites it.
+        }
+      }
+      return new PersistedStateStore(database, table, entries, options.onWriteFailure);
+    } catch (error) {
+      database.close();
+      throw error;
+    }
+  }
+
+  read(key: string): JsonValue | undefined {
+    return this.entries.get(key);
+  }
+
+  get keys(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  /**
+   * Values with a JSON form of their own (`toJson`: dates, enumerations, app values) are written as
+   * that form. Not awaited by holders: a state change never waits for the database.
+   */
+  write(key: string, value: unknown): void {
+    const json = stringifyJson(value);
+    // The memory copy is what the next run will read back, not the live objects.
+    this.entries.set(key, parseJson(json) as JsonValue);
+    this.pending.set(key, json);
+    this.schedule();
+  }
+
+  delete(key: string): Promise<void> {
+    this.entries.delete(key);
+    this.pending.set(key, null);
+    this.schedule();
+    return this.flush();
+  }
+
+  clear(): Promise<void> {
+    this.entries.clear();
+    this.pending.clear();
+    this.clearPending = true;
+    this.schedule();
+    return this.flush();
+  }
+
+  /** Completes when every write started so far has landed or failed. */
+  async flush(): Promise<void> {
+    while (this.draining) await this.draining;
+  }
+
+  close(): void {
+    this.database.close();
+  }
+
+  private schedule(): void {
+    this.draining ??= this.drain();
+  }
+
+  private async drain(): Promise<void> {
+    // Starts on the next microtask: writes of the same moment go in one transaction, and `draining`
+    // is set before the loop can clear it.
+    await null;
+    for (;;) {
+      // Checked and reset in one step, so a write made while the last batch lands is never stranded.
+      if (!this.clearPending && this.pending.size === 0) {
+        this.draining = undefined;
+        return;
+      }
+      const clear = this.clearPending;
+      const batch = this.pending;
+      this.clearPending = false;
+      this.pending = new Map();
+      try {
+        await this.database.transaction('rw', this.table, async () => {
+          if (clear) await this.table.clear();
+          const rows: StateRow[] = [];
+          const removed: string[] = [];
+          for (const [key, json] of batch) {
+            if (json === null) removed.push(key);
+            else rows.push({ key, json });
+          }
+          if (rows.length > 0) await this.table.bulkPut(rows);
+          if (removed.length > 0) await this.table.bulkDelete(removed);
+        });
+      } catch (error) {
+        if (!this.reportedWriteFailure) {
+          this.reportedWriteFailure = true;
+          this.onWriteFailure?.(error);
+        }
+      }
+    }
+  }
+}
+
+let installedStore: PersistedStateStore | undefined;
+
+/** Makes the store the one of all persisting state holders (or removes it, for tests). */
+export function installPersistedStateStore(store: PersistedStateStore | undefined): void {
+  installedStore = store;
+}
+
+/** The installed store; reaching for it before start-up opened it is a wiring error. */
+export function persistedStateStore(): PersistedStateStore {
+  if (!installedStore) throw new Error('The persisted state store is not open');
+  return installedStore;
+}
+
+/** The one entry that outlives a log-out: the workspace the user chose. */
+export const organizationStateKey = 'OrganizationCubit';
+
+/** Log-out: every persisted state is dropped except the organisation holder's. */
+export async function wipePersistedStatesExceptOrganization(
+  store: PersistedStateStore = persistedStateStore(),
+): Promise<void> {
+  const organization = store.read(organizationStateKey);
+  await store.clear();
+  if (organization !== undefined) store.write(organizationStateKey, organization);
+  await store.flush();
+}
+
+const log = createLogger('PersistedStateStore');
+
+/**
+ * Start-up step, before the registry creates any state holder: opens the store, reads every entry
+ * into memory and installs it as the store of all persisting holders.
+ */
+export async function openPersistedStateStore(
+  options: PersistedStateStoreOptions = {},
+): Promise<PersistedStateStore> {
+  const store = await PersistedStateStore.open({
+    onWriteFailure: (error) =>
+      log.warn(`Saving a state failed; states stay in memory only: ${String(error)}`),
+    onWipe: (error) => log.warn(`Could not open the store, starting it empty: ${String(error)}`),
+    ...options,
+  });
+  installPersistedStateStore(store);
+  return store;
+}
