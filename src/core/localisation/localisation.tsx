@@ -28,13 +28,16 @@ export function startLanguage(store: KeyValueStore, deviceLanguages: readonly st
  * the prefix of another ("settings.aboutLicensesHeading" and "….kelda"), so dots do not nest.
  * Placeholders are single-braced ("{appName}"). Languages without their own texts use English.
  */
-export async function createLocalisation(language: SupportedLanguage): Promise<I18n> {
+export async function createLocalisation(
+  language: SupportedLanguage,
+  areaTexts: Readonly<Record<string, string>> = {},
+): Promise<I18n> {
   const instance = createInstance();
   await instance.use(initReactI18next).init({
     lng: language,
     supportedLngs: supportedLanguages,
     fallbackLng: [fallbackLanguage, 'en'],
-    resources: { en: { translation: english } },
+    resources: { en: { translation: { ...english, ...areaTexts } } },
     keySeparator: false,
     nsSeparator: false,
     interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
@@ -45,11 +48,13 @@ export async function createLocalisation(language: SupportedLanguage): Promise<I
   return instance;
 }
 
+/** `areaTexts`: the English texts each area of the app brings for its own keys. */
 export function initialiseLocalisation(
   store: KeyValueStore,
+  areaTexts: Readonly<Record<string, string>> = {},
   deviceLanguages: readonly string[] = navigator.languages,
 ): Promise<I18n> {
-  return createLocalisation(startLanguage(store, deviceLanguages));
+  return createLocalisation(startLanguage(store, deviceLanguages), areaTexts);
 }
 
 export function LocalisationProvider({

@@ -42,6 +42,8 @@ export interface AppMainOptions {
   ports?: PlatformPorts;
   registry?: Registry;
   createViewHost?: () => ViewHost;
+  /** English texts of the areas' translation keys. */
+  englishTexts?: Readonly<Record<string, string>>;
   /** Shows that start-up failed; the default replaces the page with a plain failure page. */
   showStartupFailure?: (error: unknown) => void;
   startReportingClient?: StartReportingClient;
@@ -73,6 +75,7 @@ function createContext(options: AppMainOptions): StartupContext {
     registry: options.registry ?? new Registry(),
     ports: options.ports ?? createPlatformPorts(),
     environmentEntries: options.environmentEntries,
+    englishTexts: options.englishTexts,
     createViewHost: options.createViewHost ?? defaultViewHost,
     buildRootView: options.buildRootView,
     wrapRootView,

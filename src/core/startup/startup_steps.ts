@@ -28,6 +28,8 @@ export interface StartupContext {
   readonly registry: Registry;
   readonly ports: PlatformPorts;
   readonly environmentEntries: Readonly<Record<string, string>>;
+  /** English texts of the areas' translation keys, merged over the shared ones. */
+  readonly englishTexts?: Readonly<Record<string, string>>;
   readonly createViewHost: () => ViewHost;
   readonly buildRootView: (appInitData: AppInitData) => ReactNode | Promise<ReactNode>;
   readonly wrapRootView: (rootView: ReactNode, localisation: I18n) => ReactNode;
@@ -124,7 +126,10 @@ export function bootstrapSteps(hooks: StartupHooks): readonly StartupStep[] {
     {
       name: 'initialiseLocalisation',
       run: async (context) => {
-        context.localisation = await initialiseLocalisation(context.registry.get(keyValueStoreKey));
+        context.localisation = await initialiseLocalisation(
+          context.registry.get(keyValueStoreKey),
+          context.englishTexts,
+        );
       },
     },
     {

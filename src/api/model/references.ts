@@ -1,0 +1,77 @@
+import { dataClass, f, t, type DataObject, type EnumValue } from '../../core/value';
+import {
+  LinkedIdentitiesActions,
+  OneTimePasswordActions,
+  PasswordActions,
+  UserGroupAssignmentActions,
+} from './actions';
+
+// Small objects that many larger ones embed: references with translated titles, account credential
+// states, file sizes, a livestream host and the end-of-life action of the compatibility answer.
+// Their nested types belong to other areas and are found by name at first use.
+
+/** A user group as other objects show it. */
+export const UserGroupReference = dataClass('newer', 'UserGroupReference', [
+  f.string('id').required(),
+  f.of('title', t.named<DataObject>('UserGroupTitleTranslation')).required(),
+  f.of('status', t.named<EnumValue>('UserGroupStatus')).required(),
+]);
+export type UserGroupReference = InstanceType<typeof UserGroupReference>;
+
+/** The role a user holds in a group and where the assignment comes from. */
+export const UserGroupAssignmentRoleAndSource = dataClass('newer', 'UserGroupAssignmentRoleAndSource', [
+  f.of('role', t.named<DataObject>('RoleReference')).required(),
+  // Named `source_`, with the underscore, wherever the field shows (text forms included).
+  f.of('source_', t.named<EnumValue>('UserGroupAssignmentSource'), 'source').required(),
+  f.of('actions', UserGroupAssignmentActions),
+]);
+export type UserGroupAssignmentRoleAndSource = InstanceType<typeof UserGroupAssignmentRoleAndSource>;
+
+/** A content page as other objects show it. */
+export const PageReference = dataClass('newer', 'PageReference', [
+  f.string('id').required(),
+  f.string('externalId', 'external_id'),
+  f.of('title', t.named<DataObject>('PageTitleTranslation')).required(),
+]);
+export type PageReference = InstanceType<typeof PageReference>;
+
+export const LegacyRole = dataClass('newer', 'LegacyRole', [
+  f.of('value', t.named<EnumValue>('LegacyRoleValue')).required(),
+]);
+export type LegacyRole = InstanceType<typeof LegacyRole>;
+
+/** One weekday of the quiet days; an unknown day fails the day, and with it the whole list. */
+export const QuietDay = dataClass('newer', 'QuietDay', [
+  f.of('day', t.named<EnumValue>('Weekdays')).required(),
+]);
+export type QuietDay = InstanceType<typeof QuietDay>;
+
+export const Password = dataClass('newer', 'Password', [
+  f.bool('isSet', 'is_set').required(),
+  f.of('actions', PasswordActions),
+]);
+export type Password = InstanceType<typeof Password>;
+
+export const OneTimePassword = dataClass('newer', 'OneTimePassword', [
+  f.bool('isSet', 'is_set').required(),
+  f.of('actions', OneTimePasswordActions),
+]);
+export type OneTimePassword = InstanceType<typeof OneTimePassword>;
+
+export const LinkedIdentities = dataClass('newer', 'LinkedIdentities', [
+  f.list('items', t.named<DataObject>('LinkedIdentity')),
+  f.of('actions', LinkedIdentitiesActions),
+]);
+export type LinkedIdentities = InstanceType<typeof LinkedIdentities>;
+
+/** The size of a stored file; each value only when it is a JSON integer. */
+export const MetaData = dataClass('newer', 'MetaData', [f.int('width'), f.int('height'), f.int('size')]);
+export type MetaData = InstanceType<typeof MetaData>;
+
+export const LivestreamHost = dataClass('newer', 'LivestreamHost', [f.string('id').required()]);
+export type LivestreamHost = InstanceType<typeof LivestreamHost>;
+
+export const EndOfLifeAppCompatibilityAction = dataClass('newer', 'EndOfLifeAppCompatibilityAction', [
+  f.of('message', t.named<DataObject>('LocalizedAppCompatibilityActionMessage')).required(),
+]);
+export type EndOfLifeAppCompatibilityAction = InstanceType<typeof EndOfLifeAppCompatibilityAction>;
