@@ -1,10 +1,15 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Server } from 'node:http';
 import { registerBrandingRoutes } from './branding_routes';
+import { registerCompatibilityRoutes } from './compatibility_routes';
 import { registerCors } from './cors';
+import { registerOrganisationRoutes } from './organisation_routes';
+import { registerOidcIssuer } from './oidc/oidc_issuer';
 import { registerReportingCapture } from './reporting_capture';
 import { registerRequestLog } from './request_log';
+import { registerRuntimeConfigRoutes } from './runtime_config_routes';
 import { loadSeed, type SeedData } from './seed';
+import { registerStatusRoutes } from './status_routes';
 
 export interface DemoServerOptions {
   port: number;
@@ -17,6 +22,7 @@ export interface DemoServerOptions {
 
 export interface DemoServer {
   app: FastifyInstance;
+  /** The plain Node server, for peers that attach to it directly (OIDC issuer, WebSocket). */
   server: Server;
   seed: SeedData;
   url: string;
@@ -52,6 +58,11 @@ export function buildDemoApp(options: Omit<DemoServerOptions, 'port'>, seed: See
   app.get('/health', async () => ({ status: 'ok', seeded: [...seed.keys()] }));
   registerReportingCapture(app);
   registerBrandingRoutes(app, seed);
+  registerCompatibilityRoutes(app);
+  registerStatusRoutes(app);
+  registerRuntimeConfigRoutes(app, seed);
+  registerOrganisationRoutes(app, seed);
+  registerOidcIssuer(app, seed, options.appOrigins);
   options.routes?.(app);
   return app;
 }

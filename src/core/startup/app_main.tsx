@@ -24,6 +24,7 @@ import {
   type StartupHooks,
   type StartupStep,
 } from './startup_steps';
+import type { DependencyRow } from '../registry/register_dependencies';
 import { showStartupFailure } from './startup_failure_page';
 import { installUncaughtErrorHandlers, reportOnce, uncaughtErrorContext } from './uncaught_errors';
 import { createReactViewHost, type ViewHost } from './view_host';
@@ -42,6 +43,10 @@ export interface AppMainOptions {
   ports?: PlatformPorts;
   registry?: Registry;
   createViewHost?: () => ViewHost;
+  /** Registry rows of the areas, placed by position among core's. */
+  dependencyRows?: readonly DependencyRow[];
+  /** Late registrations (the HTTP transports and clients). */
+  platformServiceRows?: readonly DependencyRow[];
   /** English texts of the areas' translation keys. */
   englishTexts?: Readonly<Record<string, string>>;
   /** Shows that start-up failed; the default replaces the page with a plain failure page. */
@@ -76,6 +81,8 @@ function createContext(options: AppMainOptions): StartupContext {
     ports: options.ports ?? createPlatformPorts(),
     environmentEntries: options.environmentEntries,
     englishTexts: options.englishTexts,
+    dependencyRows: options.dependencyRows,
+    platformServiceRows: options.platformServiceRows,
     createViewHost: options.createViewHost ?? defaultViewHost,
     buildRootView: options.buildRootView,
     wrapRootView,

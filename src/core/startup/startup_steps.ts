@@ -15,8 +15,10 @@ import {
   environmentHolderKey,
   keyValueStoreKey,
   managedConfigurationKey,
+  dependencyRows,
   registerDependencies,
   registerPlatformServices,
+  type DependencyRow,
 } from '../registry/register_dependencies';
 import type { Registry } from '../registry/registry';
 import { AppInitData, AuthInitData, appLifecycleStateOf, type OrgInitData } from './app_init_data';
@@ -28,6 +30,10 @@ export interface StartupContext {
   readonly registry: Registry;
   readonly ports: PlatformPorts;
   readonly environmentEntries: Readonly<Record<string, string>>;
+  /** The registry rows of the areas built on core, merged into the numbered list by position. */
+  readonly dependencyRows?: readonly DependencyRow[];
+  /** Late registrations after the numbered list (the HTTP transports and their clients). */
+  readonly platformServiceRows?: readonly DependencyRow[];
   /** English texts of the areas' translation keys, merged over the shared ones. */
   readonly englishTexts?: Readonly<Record<string, string>>;
   readonly createViewHost: () => ViewHost;
@@ -89,6 +95,11 @@ export interface StartupStep {
   run(context: StartupContext): void | Promise<void>;
 }
 
+/** Core's numbered list with the areas' rows placed among them by their position. */
+export function withAreaRows(areaRows: readonly DependencyRow[] = []): readonly DependencyRow[] {
+  return [...dependencyRows, ...areaRows].sort((a, b) => a.position - b.position);
+}
+
 function required<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`Start-up step order broken: ${what} is not ready`);
   return value;
@@ -115,12 +126,13 @@ export function bootstrapSteps(hooks: StartupHooks): readonly StartupStep[] {
     {
       name: 'registerDependencies',
       run: async (context) => {
-        await registerDependencies(context.registry, context.ports);
+        await registerDependencies(context.registry, context.ports, withAreaRows(context.dependencyRows));
       },
     },
     {
       name: 'registerPlatformServices',
-      run: (context) => registerPlatformServices(context.registry, context.ports),
+      run: (context) =>
+        registerPlatformServices(context.registry, context.ports, context.platformServiceRows ?? []),
     },
     { name: 'openLocalStore', run: (context) => hooks.openLocalStore(context) },
     {

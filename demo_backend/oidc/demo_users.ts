@@ -1,0 +1,48 @@
+import type { SeedData } from '../seed';
+
+/** A seeded account of the identity provider; the password is seed data of the local service only. */
+export interface DemoUser {
+  readonly userId: string;
+  readonly username: string;
+  readonly password: string;
+  readonly name: string;
+  readonly email?: string;
+  /** Signed in through a brokered identity provider; the ID token says so. */
+  readonly brokered?: boolean;
+  /** Removed from the service: its sign-in still works at the provider, its API calls get 401. */
+  readonly deleted?: boolean;
+}
+
+function isDemoUser(value: unknown): value is DemoUser {
+  const user = value as Partial<DemoUser> | null;
+  return (
+    typeof user === 'object' &&
+    user !== null &&
+    typeof user.userId === 'string' &&
+    typeof user.username === 'string' &&
+    typeof user.password === 'string' &&
+    typeof user.name === 'string'
+  );
+}
+
+export function demoUsers(seed: SeedData): readonly DemoUser[] {
+  const users = (seed.get('users') as { users?: unknown } | undefined)?.users;
+  return Array.isArray(users) ? users.filter(isDemoUser) : [];
+}
+
+/** The account that `npm start` prints and the README names: the first one neither deleted nor brokered. */
+export function demoLoginUser(seed: SeedData): DemoUser | undefined {
+  return demoUsers(seed).find((user) => !user.deleted && !user.brokered);
+}
+
+/** The realms of the provider: one per seeded organisation, named by its organisation id. */
+export function demoRealms(seed: SeedData): ReadonlySet<string> {
+  const lookup = seed.get('organisation_lookup') as
+    Record<string, { organisation?: { organisation_id?: unknown } }> | undefined;
+  const realms = new Set<string>();
+  for (const entry of Object.values(lookup ?? {})) {
+    const id = entry.organisation?.organisation_id;
+    if (typeof id === 'string') realms.add(id);
+  }
+  return realms;
+}

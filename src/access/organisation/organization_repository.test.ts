@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { ApiException } from '../../api/api_exception';
+import { DeviceOfflineException } from './device_offline_exception';
+import { OrganizationRepository, WorkspaceNotFoundException } from './organization_repository';
+import { FakeBootstrapApi, organisation, tenantHarness } from './test_fixtures';
+
+async function repository(answer: Parameters<FakeBootstrapApi['answers']['set']>[1] | undefined, connected: boolean) {
+  const api = new FakeBootstrapApi();
+  if (answer !== undefined) api.answers.set('acme', answer);
+  const tenant = await tenantHarness();
+  const reports: string[] = [];
+  const repo = new OrganizationRepository({
+    bootstrapApi: api,
+    tenantStore: tenant.tenantStore,
+    tenantDomains: tenant.tenantDomains,
+    keyValueStore: tenant.keyValueStore,
+    connectivity: { isConnected: async () => connected },
+    supportLinks: { helpCentreBase: 'https://help.example', supportEmail: 'help@example.com' },
+    report: (_error, context) => void reports.push(context),
+  });
+  return { repo, tenant, reports };
+}
+
+const withoutPrimary = organisation([{ name: 'acme.api', type: 'ORGANISATION' }]);
+
+describe('lookUpOrganisation', () => {
+  it.each([
+    ['an answer without a primary domain, online', withoutPrimary, true, WorkspaceNotFoundException],
+    ['an answer without a primary domain, offline', withoutPrimary, false, DeviceOfflineException],
+    ['an empty answer, online', 'empty' as const, true, WorkspaceNotFoundException],
+    ['a 404, online', new ApiException(404, 'Not Found'), true, ApiException],
+    ['a transport failure, offline', new ApiException(400, 'Socket operation failed'), false, DeviceOfflineException],
+  ])('fails for %s', async (_case, answer, connected, failure) => {
+    const { repo } = await repository(answer, connected);
+    await expect(repo.lookUpOrganisation('acme')).rejects.toBeInstanceOf(failure);
+  });
+
+  it('keeps the failure an offline lookup ran into as its cause', async () => {
+    const cause = new ApiException(400, 'Socket operation failed');
+    const { repo } = await repository(cause, false);
+    await expect(repo.lookUpOrganisation('acme')).rejects.toMatchObject({ cause });
+  });
+});
+
+describe('findOrganisation', () => {
+  it('reports a failure as "performOrgLookup" and gives nothing, but passes being offline on', async () => {
+    const online = await repository(new ApiException(404, 'Not Found'), true);
+    await expect(online.repo.findOrganisation('acme')).resolves.toBeUndefined();
+    const offline = await repository(new ApiException(400, 'Socket operation failed'), false);
+    await expect(offline.repo.findOrganisation('acme')).rejects.toBeInstanceOf(DeviceOfflineException);
+    expect([online.reports, offline.reports]).toEqual([['performOrgLookup'], ['performOrgLookup']]);
+  });
+
+  it('stores nothing for a lookup that is no longer current', async () => {
+    const { repo, tenant } = await repository(organisation(), true);
+    await expect(repo.findOrganisation('acme', () => false)).resolves.toBeDefined();
+    expect([tenant.device.operations, tenant.published]).toEqual([[], []]);
+  });
+});
+
+describe('getLegalLinks', () => {
+  it('builds the links from the stored primary domain and the help centre, without the network', async () => {
+    const { repo, tenant } = await repository(undefined, true);
+    await tenant.tenantStore.setPrimaryDomain('acme.example.com');
+    expect(repo.getLegalLinks().toJson()).toEqual({
+      contact: 'https://help.example/hc/requests/new',
+      email: 'help@example.com',
+      imprint: 'https://acme.example.com/about/imprint',
+      privacy: 'https://acme.example.com/about/privacy',
+      terms: 'https://acme.example.com/about/tos',
+      workspace: 'https://help.example/hc/articles/7539033461521-Wo-finde-ich-die-richtige-URL-meines-Unternehmens-',
+    });
+  });
+});

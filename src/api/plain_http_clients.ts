@@ -1,0 +1,72 @@
+import type { PlainHttpGet, PlainHttpResponse } from '../core/runtime_config/plain_http_get';
+import { createRuntimeConfigHttpClient } from './api_client_config';
+import { HttpHeaders } from './http/http_headers';
+import { HttpResponse, type HttpRequest } from './http/http_request';
+import type { HttpTransport } from './http/http_transport';
+import { InterceptedHttpClient } from './http/intercepted_http_client';
+import type { MaintenanceRedirectInterceptor } from './interceptors/maintenance_redirect_interceptor';
+import { responseBodyText } from './rest_api_client';
+
+/**
+ * A transport that asks every cache on the way to revalidate, through fetch's own cache mode. In a
+ * page the "Cache-Control" request header would do the same, but it is not a CORS-safe header, so
+ * every fetch of the document would first need a preflight the tenant's web server may not answer.
+ */
+export class RevalidatingFetchTransport implements HttpTransport {
+  constructor(private readonly fetchFunction: typeof fetch = (...args) => globalThis.fetch(...args)) {}
+
+  async send(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse> {
+    const response = await this.fetchFunction(request.url, {
+      method: request.method,
+      headers: request.headers.toRecord(),
+      body: request.method === 'GET' || request.method === 'HEAD' ? undefined : request.bodyText,
+      cache: 'no-cache',
+      credentials: 'omit',
+      signal,
+    });
+    const headers = new HttpHeaders();
+    response.headers.forEach((value, name) => headers.set(name, value));
+    return new HttpResponse(response.status, headers, new Uint8Array(await response.arrayBuffer()), request);
+  }
+}
+
+/** One GET through the client, with the given headers, as the core's plain port. */
+export function plainHttpGetOf(
+  client: InterceptedHttpClient,
+  headers: Readonly<Record<string, string>> = {},
+): PlainHttpGet {
+  return {
+    async get(url: string): Promise<PlainHttpResponse> {
+      const response = await client.request('GET', url, new HttpHeaders(headers));
+      return {
+        status: response.status,
+        bodyBytes: response.bodyBytes,
+        bodyText: () => responseBodyText(response),
+      };
+    },
+  };
+}
+
+export interface RuntimeConfigHttpOptions {
+  readonly maintenanceRedirect: MaintenanceRedirectInterceptor;
+  /** The app's shared transport; used as it is on a device. */
+  readonly transport: HttpTransport;
+  /** In a page the no-cache rule is fetch's cache mode; a device's web view sends the header. */
+  readonly isNativePlatform: boolean;
+}
+
+/** The runtime configuration's GET: only the maintenance redirect, no default headers, never cached. */
+export function createRuntimeConfigHttpGet(options: RuntimeConfigHttpOptions): PlainHttpGet {
+  if (options.isNativePlatform) {
+    const client = createRuntimeConfigHttpClient(options.maintenanceRedirect, options.transport);
+    return plainHttpGetOf(client, { 'Cache-Control': 'no-cache' });
+  }
+  return plainHttpGetOf(
+    createRuntimeConfigHttpClient(options.maintenanceRedirect, new RevalidatingFetchTransport()),
+  );
+}
+
+/** The service-status GET: a client of its own without any interceptor. */
+export function createServiceStatusHttpGet(transport: HttpTransport): PlainHttpGet {
+  return plainHttpGetOf(new InterceptedHttpClient({ interceptors: [], transport }));
+}

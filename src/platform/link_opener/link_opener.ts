@@ -1,0 +1,11 @@
+import { isNativePlatform } from '../native_platform';
+import type { LinkOpener } from './link_opener_port';
+import { NativeLinkOpener, type ShellBrowser } from './native_link_opener';
+import { WebLinkOpener } from './web_link_opener';
+
+export type { LinkOpener } from './link_opener_port';
+export type { ShellBrowser } from './native_link_opener';
+
+export function createLinkOpener(shellBrowser?: ShellBrowser): LinkOpener {
+  return isNativePlatform() ? new NativeLinkOpener(shellBrowser) : new WebLinkOpener();
+}
