@@ -6,8 +6,9 @@ test('opens the app and shows its first screen without console errors', async ({
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('requestfailed', (request) => errors.push(`${request.url()} ${request.failure()?.errorText}`));
 
   await page.goto('/');
-  await expect(page.getByRole('heading', { level: 1, name: 'Tavo' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Find your workspace' })).toBeVisible();
   expect(errors).toEqual([]);
 });

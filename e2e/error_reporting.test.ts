@@ -50,7 +50,7 @@ test('reports an uncaught error once, tagged with the stored tenant, without any
     tenant,
   );
   await page.goto(`/?access_token=${secrets[0]}#id_token=${secrets[1]}`);
-  await expect(page.getByRole('heading', { level: 1, name: 'Tavo' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Find your workspace' })).toBeVisible();
 
   await page.evaluate(
     async ([logged, fetched, address]) => {

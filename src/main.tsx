@@ -5,16 +5,28 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
-import { AppRoot } from './core/app_root';
-import { appMain } from './core/startup/app_main';
+import { handleOidcPopupCallback } from './access/oidc/popup_callback';
+import { accessRows, sessionStartupHooks } from './composition/access_rows';
+import { buildAppView } from './composition/app_view';
 import { englishTexts } from './composition/english_texts';
+import { httpRows } from './composition/http_rows';
 import { storageStartupHooks } from './composition/storage_startup_hooks';
+import { gateDependencyRows } from './core/compatibility/gate_dependencies';
+import { Registry } from './core/registry/registry';
+import { appMain } from './core/startup/app_main';
 
-setupIonicReact({ mode: 'md' });
-
-void appMain({
-  environmentEntries,
-  englishTexts,
-  hooks: { ...storageStartupHooks },
-  buildRootView: (appInitData) => <AppRoot appInitData={appInitData} />,
-});
+// The sign-in popup lands on this page too: it hands the code back to the app that opened it and
+// starts nothing itself.
+if (!handleOidcPopupCallback()) {
+  setupIonicReact({ mode: 'md' });
+  const registry = new Registry();
+  void appMain({
+    registry,
+    environmentEntries,
+    englishTexts,
+    dependencyRows: gateDependencyRows,
+    platformServiceRows: [...httpRows, ...accessRows],
+    hooks: { ...storageStartupHooks, ...sessionStartupHooks },
+    buildRootView: (appInitData) => buildAppView(registry, appInitData),
+  });
+}

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import type { KeyValueStore } from '../../storage/key_value_store';
 import english from './en.json';
+import { registryKey } from '../registry/registry';
 import {
   fallbackLanguage,
   localeFromLanguageTag,
@@ -14,6 +15,9 @@ import {
 
 /** The key-value key of the language the user chose, "language_country" ("pt_BR"). */
 export const savedLocaleKey = 'locale';
+
+/** The loaded translations, registered by the start-up once they are loaded. */
+export const localisationKey = registryKey<I18n>('Localisation');
 
 /** The saved choice when there is one, else the device's first language. */
 export function startLanguage(store: KeyValueStore, deviceLanguages: readonly string[]): SupportedLanguage {

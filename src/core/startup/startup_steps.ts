@@ -7,7 +7,7 @@ import {
   loadedEnvironmentFile,
   type EnvironmentFile,
 } from '../environment/environment_file';
-import { initialiseLocalisation } from '../localisation/localisation';
+import { initialiseLocalisation, localisationKey } from '../localisation/localisation';
 import { addBootstrapBreadcrumb } from '../reporting/error_reporting';
 import type { PlatformPorts } from '../registry/platform_ports';
 import {
@@ -142,6 +142,7 @@ export function bootstrapSteps(hooks: StartupHooks): readonly StartupStep[] {
           context.registry.get(keyValueStoreKey),
           context.englishTexts,
         );
+        context.registry.registerInstance(localisationKey, context.localisation);
       },
     },
     {
