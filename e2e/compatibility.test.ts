@@ -62,7 +62,7 @@ test.describe('a first start without network', () => {
 
     await page.goto('/');
     await expect(page).toHaveURL(/\/app-compatibility$/);
-    await expect(page.getByRole('status')).toBeVisible();
+    await expect(page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('status')).toBeVisible();
     releaseCheck();
 
     await expect(page).toHaveURL(/\/org-lookup/, { timeout: 5_000 });

@@ -29,7 +29,11 @@ async function eventsOfTenant(page: Page, tenant: string): Promise<ReportedEvent
 }
 
 async function exceptionTexts(page: Page, tenant: string): Promise<string[]> {
-  return (await eventsOfTenant(page, tenant)).map((event) => event.exception?.values?.[0]?.value ?? '');
+  // Only the errors this test throws: the start-up's background lookup of the made-up tenant is
+  // reported too, and is not what this test counts.
+  return (await eventsOfTenant(page, tenant))
+    .map((event) => event.exception?.values?.[0]?.value ?? '')
+    .filter((text) => text.endsWith('uncaught failure'));
 }
 
 function throwUncaught(page: Page, message: string): Promise<void> {

@@ -46,5 +46,6 @@ export async function reportedExceptionTexts(request: APIRequestContext): Promis
   return envelopes
     .flatMap((envelope) => envelope.items)
     .filter((item) => item.header.type === 'event')
-    .map((item) => item.payload.exception?.values?.[0]?.value ?? '');
+    // An error with a cause is reported as a chain; the cause comes first.
+    .map((item) => (item.payload.exception?.values ?? []).map((value) => value.value ?? '').join('\n'));
 }

@@ -40,6 +40,9 @@ export function registerSessionApiRoutes(app: FastifyInstance, tokens: DemoToken
     const user = verified?.session.user;
     if (user?.deleted) {
       await reply.code(401).type('text/plain; charset=utf-8').send(`User ${user.userId} is deleted`);
+    } else if (!verified && (await tokens.isWithdrawnAccessToken(bearerToken(request) ?? ''))) {
+      // The access token of an ended session stops working at once, as the service's does.
+      await reply.code(401).send(problem(401, 'Unauthorized'));
     }
   });
 

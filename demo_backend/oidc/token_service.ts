@@ -202,6 +202,16 @@ export class DemoTokenService {
     return session?.active ? { session, payload } : undefined;
   }
 
+  /** Whether the token is one this service issued but no longer accepts (its session ended, or refused). */
+  async isWithdrawnAccessToken(token: string): Promise<boolean> {
+    try {
+      await this.verify(token);
+    } catch {
+      return false;
+    }
+    return (await this.verifyAccessToken(token)) === undefined;
+  }
+
   endSession(session: DemoSession): void {
     session.active = false;
     this.sessions.delete(session.sid);

@@ -1,3 +1,5 @@
+// Decoding by type name finds "ThemeWebMobile" only once its declaration has run.
+import '../../api/model/branding_themes';
 import type { RestApiClient } from '../../api/rest_api_client';
 import type { ThemeWebMobileLike } from './branding_theme_conversion';
 import type { BrandingThemeSource } from './theme_store';
