@@ -62,7 +62,9 @@ test.describe('a first start without network', () => {
 
     await page.goto('/');
     await expect(page).toHaveURL(/\/app-compatibility$/);
-    await expect(page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('status')).toBeVisible();
+    // The waiting page's spinner (the toast area is a status region too, empty until a toast shows).
+    const shown = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    await expect(shown.getByRole('status').filter({ hasText: 'Loading' }).first()).toBeVisible();
     releaseCheck();
 
     await expect(page).toHaveURL(/\/org-lookup/, { timeout: 5_000 });

@@ -1,8 +1,6 @@
 import { IonApp } from '@ionic/react';
-import type { ReactNode } from 'react';
-import { LoginPage } from '../access/login/login_page';
-import { OrganisationLookupPage } from '../access/login/organisation_lookup_page';
-import { loginHelpArticleAddress } from '../access/organisation/legal_links';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { LoadingView } from '../design_system/components/loading_view';
 import { demoModeCubitKey, organizationCubitKey } from '../access/organisation/organisation_holders';
 import { listenToOrganisation } from '../access/organisation/organisation_listeners';
 import {
@@ -16,19 +14,16 @@ import {
 } from '../access/organisation/organisation_wiring';
 import { isOrganizationSuccess } from '../access/organisation/organization_state';
 import { AuthCubit } from '../access/session/auth_cubit';
-import { getAuthInitData } from '../access/session/auth_init_data';
 import { installSignInListeners } from '../access/session/sign_in_listeners';
 import { AppBuilder } from '../core/app/app_builder';
 import {
   holderFactory,
   holderKey,
   HolderScopeProvider,
-  useHolder,
   type HolderFactory,
 } from '../core/app/holder_scope';
 import { OrganisationGate } from '../core/app/organisation_gate';
 import { RootLifecycleWrapper } from '../core/app/root_lifecycle_wrapper';
-import { AppCompatibilityPage } from '../core/compatibility/app_compatibility_page';
 import { CompatibilityCubit } from '../core/compatibility/compatibility_cubit';
 import { compatibilityCubitKey } from '../core/compatibility/compatibility_holder';
 import { listenToCompatibilityNavigation } from '../core/compatibility/compatibility_navigation';
@@ -39,10 +34,8 @@ import {
   tenantDomainServiceKey,
   tenantStoreKey,
 } from '../core/compatibility/gate_dependencies';
-import { IncompatibleAppPage } from '../core/compatibility/incompatible_app_page';
 import { localisationKey } from '../core/localisation/localisation';
 import { localeFromLanguageTag } from '../core/localisation/locale';
-import { MaintenancePage } from '../core/maintenance/maintenance_page';
 import { reportException } from '../core/reporting/error_reporting';
 import {
   appInfoStoreKey,
@@ -56,7 +49,6 @@ import {
 import type { Registry } from '../core/registry/registry';
 import { AppRouter, createAppRouter } from '../core/routing/app_router';
 import { appRouterKey } from '../core/routing/routing_keys';
-import { useAppNavigator } from '../core/routing/navigation_context';
 import { redirectEffects } from '../core/routing/redirect_effects';
 import type { LoadStatus } from '../core/routing/router_redirect';
 import { BottomNavigationVisibilityCubit } from '../core/shell/bottom_navigation_visibility_cubit';
@@ -73,7 +65,7 @@ import { ThemedRoot } from '../design_system/theme/themed_root';
 import { webKeyboardInsets } from '../design_system/toast/keyboard_insets';
 import { ToastOverlay } from '../design_system/toast/toast_overlay';
 import { ToastService } from '../design_system/toast/toast_service';
-import { LinkOpenerProvider, useLinkOpener } from '../platform/link_opener/link_opener_context';
+import { LinkOpenerProvider } from '../platform/link_opener/link_opener_context';
 import { createPushUnsubscriptionPort } from '../platform/push_unsubscription/push_unsubscription';
 import { createWebDataCleanerPort } from '../platform/web_data_cleaner/web_data_cleaner';
 import { linkOpenerKey, sessionServicesKey } from './access_rows';
@@ -81,6 +73,18 @@ import { deferredNavigationKey, newerApiClientKey } from './http_rows';
 import { toastServiceKey } from './root_service_keys';
 
 const authCubitKey = holderKey<AuthCubit>('AuthCubit');
+
+// The pre-login pages come in a chunk of their own, fetched on the first visit of one of them.
+const preLoginRoutes = () => import('./pre_login_routes');
+const OrganisationLookupRoute = lazy(() => preLoginRoutes().then((m) => ({ default: m.OrganisationLookupRoute })));
+const LoginRoute = lazy(() => preLoginRoutes().then((m) => ({ default: m.LoginRoute })));
+const AppCompatibilityPage = lazy(() => preLoginRoutes().then((m) => ({ default: m.AppCompatibilityPage })));
+const IncompatibleAppPage = lazy(() => preLoginRoutes().then((m) => ({ default: m.IncompatibleAppPage })));
+const MaintenancePage = lazy(() => preLoginRoutes().then((m) => ({ default: m.MaintenancePage })));
+
+function lazyPage(page: ReactNode): ReactNode {
+  return <Suspense fallback={<LoadingView />}>{page}</Suspense>;
+}
 
 /**
  * Builds the app-wide state holders, connects their listeners and returns the root view. The
@@ -150,11 +154,11 @@ export function buildAppView(registry: Registry, appInitData: AppInitData): Reac
     recorder: registry.get(routingRepositoryKey),
     contributions: {
       preLogin: {
-        orgLookup: (state) => <OrganisationLookupRoute location={state.location} />,
-        login: () => <LoginRoute registry={registry} />,
-        appCompatibility: () => <AppCompatibilityPage />,
-        incompatibleApp: () => <IncompatibleAppPage />,
-        maintenance: () => <MaintenancePage createCubit={() => createMaintenanceCubit(registry)} />,
+        orgLookup: (state) => lazyPage(<OrganisationLookupRoute location={state.location} />),
+        login: () => lazyPage(<LoginRoute registry={registry} authKey={authCubitKey} />),
+        appCompatibility: () => lazyPage(<AppCompatibilityPage />),
+        incompatibleApp: () => lazyPage(<IncompatibleAppPage />),
+        maintenance: () => lazyPage(<MaintenancePage createCubit={() => createMaintenanceCubit(registry)} />),
       },
     },
   });
@@ -230,37 +234,4 @@ export function buildAppView(registry: Registry, appInitData: AppInitData): Reac
 
 function runtimeConfigOf(state: unknown): { userGroupsEnabled?: boolean } | undefined {
   return (state as { runtimeConfig?: { userGroupsEnabled?: boolean } }).runtimeConfig;
-}
-
-function OrganisationLookupRoute({ location }: { location: string }) {
-  const navigator = useAppNavigator();
-  const organization = useHolder(organizationCubitKey);
-  const linkOpener = useLinkOpener();
-  return (
-    <OrganisationLookupPage
-      organization={organization}
-      location={location}
-      go={(target) => navigator.go(target)}
-      pop={() => navigator.pop()}
-      openLink={(address) => void linkOpener.openExternal(address)}
-    />
-  );
-}
-
-function LoginRoute({ registry }: { registry: Registry }) {
-  const navigator = useAppNavigator();
-  const organization = useHolder(organizationCubitKey);
-  const linkOpener = useLinkOpener();
-  return (
-    <LoginPage
-      auth={useHolder(authCubitKey)}
-      getAuthInitData={() => getAuthInitData(registry.get(sessionServicesKey).tokenStore)}
-      demoMode={useHolder(demoModeCubitKey)}
-      resetOrganization={() => organization.resetOrganization()}
-      lifecycle={registry.get(platformPortsKey).appLifecycle}
-      go={(target) => navigator.go(target)}
-      openLink={(address) => void linkOpener.openExternal(address)}
-      helpArticleAddress={loginHelpArticleAddress()}
-    />
-  );
 }

@@ -1,13 +1,9 @@
-import {
-  ErrorResponse,
-  InMemoryWebStorage,
-  Log,
+import type {
   OidcClient,
-  WebStorageStateStore,
-  type OidcClientSettings,
-  type OidcMetadata,
-  type UseRefreshTokenArgs,
-  type UserProfile,
+  OidcClientSettings,
+  OidcMetadata,
+  UseRefreshTokenArgs,
+  UserProfile,
 } from 'oidc-client-ts';
 import { createLogger } from '../../core/logging/logger';
 import { reportException } from '../../core/reporting/error_reporting';
@@ -41,6 +37,22 @@ import {
 } from './oidc_settings';
 import { DiscoveryDocument } from './oidc_values';
 import { textClaim } from './token_claims';
+
+type OidcLibrary = typeof import('oidc-client-ts');
+let oidcLibrary: OidcLibrary | undefined;
+
+/**
+ * The OpenID Connect library is fetched on the first sign-in or refresh, not with the app's first
+ * screen. Its own debug log prints token answers, so it is switched off as soon as it loads.
+ */
+async function loadOidcLibrary(): Promise<OidcLibrary> {
+  if (oidcLibrary === undefined) {
+    const library = await import('oidc-client-ts');
+    library.Log.setLevel(library.Log.NONE);
+    oidcLibrary = library;
+  }
+  return oidcLibrary;
+}
 
 /** A token answer of the provider; each token may be missing. */
 export interface TokenAnswer {
@@ -86,7 +98,7 @@ function answerOf(response: {
  * say nothing about the session.
  */
 function asClientError(error: unknown, code: string, action: string): unknown {
-  if (error instanceof ErrorResponse) {
+  if (oidcLibrary !== undefined && error instanceof oidcLibrary.ErrorResponse) {
     return new AuthorizationClientError(
       code,
       providerErrorMessage(action, error.error ?? 'unknown', error.error_description),
@@ -118,8 +130,6 @@ export class OidcService {
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.logSink = options.logSink ?? developerLog;
     this.timeoutMs = options.requestTimeoutMs ?? defaultRequestTimeoutMs;
-    // The library's own debug log prints token answers; it stays off.
-    Log.setLevel(Log.NONE);
   }
 
   /** Opens the sign-in surface now, within the user's tap (a popup on the web). */
@@ -133,7 +143,7 @@ export class OidcService {
     window: AuthorizationWindow = this.prepareSignIn(),
   ): Promise<TokenAnswer | undefined> {
     const prompt = promptRequired ? `${firstPromptValue} ${loginPromptValue}` : firstPromptValue;
-    const client = this.clientFor({
+    const client = await this.clientFor({
       authority: this.settings.issuer,
       metadataUrl: this.settings.discoveryAddress,
       client_id: oidcClientId,
@@ -156,7 +166,7 @@ export class OidcService {
       authorization_endpoint: authorizationEndpoint,
       token_endpoint: tokenEndpoint,
     };
-    const client = this.clientFor(
+    const client = await this.clientFor(
       { authority: this.settings.issuer, metadata, client_id: oidcClientId },
       false,
     );
@@ -165,7 +175,7 @@ export class OidcService {
 
   /** One token call with the refresh token, at the issuer named by the token. */
   async refreshAtProvider(refreshToken: string): Promise<TokenAnswer | undefined> {
-    const client = this.clientFor({
+    const client = await this.clientFor({
       authority: this.settings.issuerForToken(refreshToken),
       metadataUrl: this.settings.discoveryAddressForToken(refreshToken),
       client_id: clientIdForToken(refreshToken),
@@ -267,10 +277,11 @@ export class OidcService {
   }
 
   /** One client per issuer and client id, so discovery is read once per run of the app. */
-  private clientFor(
+  private async clientFor(
     target: Pick<OidcClientSettings, 'authority' | 'client_id' | 'metadataUrl' | 'metadata'>,
     reuse = true,
-  ): OidcClient {
+  ): Promise<OidcClient> {
+    const { OidcClient, WebStorageStateStore, InMemoryWebStorage } = await loadOidcLibrary();
     const key = `${target.metadataUrl ?? target.authority} ${target.client_id} ${this.settings.redirectAddress}`;
     const cached = reuse ? this.clients.get(key) : undefined;
     if (cached) return cached;
