@@ -84,7 +84,11 @@ export async function checkAtBothSizes(page: Page, name: string, scope: () => Lo
     await expectNamedControls(scope());
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     expect(overflow).toBeLessThanOrEqual(0);
-    await page.screenshot({ path: `test-results/screens/${name}-${viewport.width}x${viewport.height}.png` });
+    // Finished animations, so a dialog is captured as it stands, not halfway through its fade.
+    await page.screenshot({
+      path: `test-results/screens/${name}-${viewport.width}x${viewport.height}.png`,
+      animations: 'disabled',
+    });
   }
   await page.setViewportSize(phoneViewport);
 }

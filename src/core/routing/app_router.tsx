@@ -32,6 +32,7 @@ import {
   type ShellName,
 } from './route_table';
 import './app_router.css';
+import { ErrorBoundary } from '../error_boundary';
 
 /** The links the operating system opens the app with (the native shell's app-URL event). */
 export interface AppUrlOpenSource {
@@ -148,7 +149,12 @@ function RoutePage({ route }: { route: FlatRoute }) {
   }
   const state = isShown ? active.state : kept?.state;
   if (!state) return null;
-  return <Suspense fallback={null}>{route.build(state)}</Suspense>;
+  // A page that fails to render leaves an empty page, not a blank app; a new location tries again.
+  return (
+    <ErrorBoundary key={state.location}>
+      <Suspense fallback={null}>{route.build(state)}</Suspense>
+    </ErrorBoundary>
+  );
 }
 
 function sameParameters(
