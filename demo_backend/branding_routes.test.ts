@@ -70,6 +70,22 @@ describe('branding routes', () => {
     expect(token.color).toEqual({ r: 109, g: 40, b: 217, a: 255 });
   });
 
+  it('keeps a scope\'s answers to the browsers that name it, until the scope is reset', async () => {
+    const app = build();
+    const scoped = { 'user-agent': 'Mozilla/5.0 e2e-scope/branding-1' };
+    const other = { 'user-agent': 'Mozilla/5.0 e2e-scope/branding-2' };
+    await app.inject({
+      method: 'PUT',
+      url: '/demo/branding/switches',
+      payload: { scope: 'branding-1', organisation: 'noContent' },
+    });
+    const status = async (headers: Record<string, string>) =>
+      (await app.inject({ method: 'GET', url: bootstrap, headers })).statusCode;
+    expect([await status(scoped), await status(other), await status({})]).toEqual([204, 200, 200]);
+    await app.inject({ method: 'DELETE', url: '/demo/branding/switches?scope=branding-1' });
+    expect(await status(scoped)).toBe(200);
+  });
+
   it('rejects an unknown switch value', async () => {
     const app = build();
     const response = await app.inject({

@@ -1,10 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { scopeOf } from './gate_switches';
 import type { SeedData } from './seed';
 
 /**
  * The branding service: the organisation's theme (fetched before sign-in, without a token) and the
  * signed-in user's group theme, with switches a test flips to see the app's fallbacks: an empty
  * answer (204), a theme whose colour does not decode, or a server error.
+ *
+ * Like the gate switches, the answers belong to a scope: a browser whose user agent carries
+ * "e2e-scope/<id>" gets the answers set for that scope, so tests running side by side do not see
+ * each other's switches. A scope starts from the unscoped answers.
+ *
+ *   PUT    /demo/branding/switches   {"scope"?: "<id>", "organisation"?: …, "userGroup"?: …}
+ *   GET    /demo/branding/switches?scope=<id>
+ *   DELETE /demo/branding/switches?scope=<id>                                  back to the unscoped answers
  */
 export type BrandingAnswer = 'theme' | 'noContent' | 'malformedColour' | 'serverError';
 
@@ -72,11 +81,13 @@ function logoSvg(name: string, dark: boolean): string {
 export function registerBrandingRoutes(app: FastifyInstance, seed: SeedData): void {
   const theme = seed.get('branding_theme') as WireTheme | undefined;
   const seeded = (seed.get('branding_theme_switches') ?? {}) as Partial<Switches>;
-  const switches: Switches = {
+  const unscoped: Switches = {
     organisation: seeded.organisation ?? 'theme',
     userGroup: seeded.userGroup ?? 'noContent',
     userGroupActionPrimary: seeded.userGroupActionPrimary,
   };
+  const scoped = new Map<string, Switches>();
+  const switchesOf = (scope: string) => (scope === '' ? unscoped : (scoped.get(scope) ?? unscoped));
 
   const answer = (kind: BrandingAnswer, make: () => WireTheme | undefined, request: FastifyRequest) => {
     const body = make();
@@ -87,7 +98,7 @@ export function registerBrandingRoutes(app: FastifyInstance, seed: SeedData): vo
   };
 
   app.get('/api/branding/v4/bootstrap/mobile/themes', async (request, reply) => {
-    const result = answer(switches.organisation, () => theme, request);
+    const result = answer(switchesOf(scopeOf(request)).organisation, () => theme, request);
     return reply.code(result.status).send(result.body);
   });
 
@@ -95,6 +106,7 @@ export function registerBrandingRoutes(app: FastifyInstance, seed: SeedData): vo
     if (!/^Bearer \S+/.test(request.headers.authorization ?? '')) {
       return reply.code(401).send(problem(401, 'Unauthorized'));
     }
+    const switches = switchesOf(scopeOf(request));
     const result = answer(
       switches.userGroup,
       () => (theme ? userGroupTheme(theme, switches.userGroupActionPrimary) : undefined),
@@ -117,18 +129,30 @@ export function registerBrandingRoutes(app: FastifyInstance, seed: SeedData): vo
   );
 
   // Test switches: which answer each endpoint gives from now on.
-  app.get('/demo/branding/switches', async () => switches);
-  app.put<{ Body: Partial<Pick<Switches, 'organisation' | 'userGroup'>> }>(
+  app.get<{ Querystring: { scope?: string } }>('/demo/branding/switches', async (request) =>
+    switchesOf(request.query.scope ?? ''),
+  );
+  app.put<{ Body: (Partial<Pick<Switches, 'organisation' | 'userGroup'>> & { scope?: unknown }) | undefined }>(
     '/demo/branding/switches',
     async (request, reply) => {
       const body = request.body ?? {};
+      const scope = typeof body.scope === 'string' ? body.scope : '';
+      if (!/^[\w-]{0,80}$/.test(scope)) return reply.code(400).send(problem(400, 'Unknown scope form'));
+      const next = { ...switchesOf(scope) };
       for (const key of ['organisation', 'userGroup'] as const) {
         const value = body[key];
         if (value === undefined) continue;
         if (!answers.includes(value)) return reply.code(400).send(problem(400, `Unknown answer for ${key}`));
-        switches[key] = value;
+        next[key] = value;
       }
-      return switches;
+      if (scope === '') Object.assign(unscoped, next);
+      else scoped.set(scope, next);
+      return next;
     },
   );
+  app.delete<{ Querystring: { scope?: string } }>('/demo/branding/switches', async (request, reply) => {
+    const scope = request.query.scope ?? '';
+    if (scope !== '') scoped.delete(scope);
+    return reply.code(204).send();
+  });
 }

@@ -1,8 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const seedDirectory = fileURLToPath(new URL('./seed/', import.meta.url));
+// Built from this module's path, not as `new URL('./seed/', import.meta.url)`: test bundlers turn
+// that pattern into a page asset address.
+export const seedDirectory = join(dirname(fileURLToPath(import.meta.url)), 'seed');
 
 export type SeedData = ReadonlyMap<string, unknown>;
 

@@ -13,7 +13,6 @@ import {
 import { LoadStatus } from './load_status';
 import { forcedLogoutRedirectMessage } from './sign_in_listeners';
 
-vi.mock('../../../demo_backend/seed', () => import('../test_support/demo_seed'));
 
 /**
  * The session against the local OpenID Connect provider over HTTP: the sign-in hand-off fetches the

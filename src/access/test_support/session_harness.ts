@@ -24,17 +24,13 @@ import { KeyValueStore } from '../../storage/key_value_store';
 import { AuthCubit } from '../session/auth_cubit';
 import { installSignInListeners } from '../session/sign_in_listeners';
 import { createSessionServices, type SessionServices } from '../session/session_services';
-import { loadSeed } from './demo_seed';
+import { loadSeed } from '../../../demo_backend/seed';
 import { demoLoginDriver, demoUser, type DemoCredentials } from './demo_sign_in';
 
 /** The seeded workspace "acme" of the local service: its realm is its organisation id. */
 export const demoRealm = '5b0c7e52-3f4d-4c1a-9e8b-2a6d1f0c9e37';
 
-/**
- * The local service for tests of the app's code, granting CORS to the test page's origin. A test
- * file that starts it replaces the seed module first:
- * `vi.mock('../../../demo_backend/seed', () => import('../test_support/demo_seed'))`.
- */
+/** The local service for tests of the app's code, granting CORS to the test page's origin. */
 export function startDemoService(): Promise<DemoServer> {
   return startDemoServer({
     port: 0,
