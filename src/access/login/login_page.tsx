@@ -50,6 +50,11 @@ export interface LoginPageProps {
   readonly lifecycle: AppLifecyclePort;
   /** The app's router: `go` replaces the stack. */
   readonly go: (location: string) => void;
+  /**
+   * Whether the page is the one on screen. It stays mounted for a while after the app has moved on,
+   * so its own listeners ask this before they move the user.
+   */
+  readonly isShown: () => boolean;
   /** Opens an address outside the app. */
   readonly openLink: (address: string) => void;
   /** The help-centre article about signing in through the app. */
@@ -63,7 +68,7 @@ const afterFrame = (run: () => void) =>
  * The sign-in start of a known workspace. It moves on to the landing page as soon as a sign-in
  * exists, also one that completed while the app was in the background.
  */
-export function LoginPage({ auth, getAuthInitData, demoMode, resetOrganization, lifecycle, go, openLink, helpArticleAddress }: LoginPageProps) {
+export function LoginPage({ auth, getAuthInitData, demoMode, resetOrganization, lifecycle, go, isShown, openLink, helpArticleAddress }: LoginPageProps) {
   const { t } = useTranslation();
   const overlays = useOverlays();
   const state = useSyncExternalStore(auth.subscribe, () => auth.state);
@@ -71,19 +76,24 @@ export function LoginPage({ auth, getAuthInitData, demoMode, resetOrganization, 
   const loading = statusNameOf(state.status) === 'loading';
 
   useEffect(() => {
-    let shown = true;
-    const goToLanding = () => afterFrame(() => shown && go(defaultLocation));
+    let mounted = true;
+    const shown = () => mounted && isShown();
+    // The sign-in listener and a landing check can both see one sign-in; only the first one moves on.
+    const goToLanding = () => {
+      if (shown()) go(defaultLocation);
+    };
+    const goToLandingAfterFrame = () => afterFrame(goToLanding);
     const landingCheck = async () => {
       if (statusNameOf(auth.state.status) === 'success') {
         addBreadcrumb('[LoginPage] AuthState is success, redirecting to landing page.', 'navigation');
-        goToLanding();
+        goToLandingAfterFrame();
         return;
       }
       const initData = await getAuthInitData();
-      if (initData.isComplete && shown) {
+      if (initData.isComplete && shown()) {
         addBreadcrumb('[LoginPage] AuthInitData is complete, redirecting to landing page.', 'navigation');
         auth.markAuthenticated();
-        goToLanding();
+        goToLandingAfterFrame();
       }
     };
     const stopLifecycle = lifecycle.subscribe((next) => {
@@ -91,14 +101,14 @@ export function LoginPage({ auth, getAuthInitData, demoMode, resetOrganization, 
     });
     void landingCheck();
     const signIn = auth.stream.listen((next) => {
-      if (statusNameOf(next.status) === 'success') go(defaultLocation);
+      if (statusNameOf(next.status) === 'success') goToLanding();
     });
     return () => {
-      shown = false;
+      mounted = false;
       stopLifecycle();
       signIn.cancel();
     };
-  }, [auth, getAuthInitData, lifecycle, go]);
+  }, [auth, getAuthInitData, lifecycle, go, isShown]);
 
   const login = () => {
     // Two quick taps arrive before the state says loading; the second must not start another sign-in.

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo_backend/server';
 import { loggedInPath } from '../../api/logged_in_notice';
 import { AuthorizationClientError, tokenFailedCode } from '../oidc/oidc_errors';
