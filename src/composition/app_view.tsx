@@ -155,7 +155,7 @@ export function buildAppView(registry: Registry, appInitData: AppInitData): Reac
     contributions: {
       preLogin: {
         orgLookup: (state) => lazyPage(<OrganisationLookupRoute location={state.location} />),
-        login: () => lazyPage(<LoginRoute registry={registry} authKey={authCubitKey} />),
+        login: (state) => lazyPage(<LoginRoute registry={registry} authKey={authCubitKey} path={state.path} />),
         appCompatibility: () => lazyPage(<AppCompatibilityPage />),
         incompatibleApp: () => lazyPage(<IncompatibleAppPage />),
         maintenance: () => lazyPage(<MaintenancePage createCubit={() => createMaintenanceCubit(registry)} />),

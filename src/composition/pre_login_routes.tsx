@@ -8,6 +8,7 @@ import { useHolder, type HolderKey } from '../core/app/holder_scope';
 import { platformPortsKey } from '../core/registry/register_dependencies';
 import type { Registry } from '../core/registry/registry';
 import { useAppNavigator } from '../core/routing/navigation_context';
+import { pathOf } from '../core/routing/route_paths';
 import { useLinkOpener } from '../platform/link_opener/link_opener_context';
 import { sessionServicesKey } from './access_rows';
 
@@ -27,7 +28,16 @@ export function OrganisationLookupRoute({ location }: { location: string }) {
   );
 }
 
-export function LoginRoute({ registry, authKey }: { registry: Registry; authKey: HolderKey<AuthCubit> }) {
+export function LoginRoute({
+  registry,
+  authKey,
+  path,
+}: {
+  registry: Registry;
+  authKey: HolderKey<AuthCubit>;
+  /** The path the page was opened at: "/login", or the login inside the migration. */
+  path: string;
+}) {
   const navigator = useAppNavigator();
   const organization = useHolder(organizationCubitKey);
   const linkOpener = useLinkOpener();
@@ -39,6 +49,7 @@ export function LoginRoute({ registry, authKey }: { registry: Registry; authKey:
       resetOrganization={() => organization.resetOrganization()}
       lifecycle={registry.get(platformPortsKey).appLifecycle}
       go={(target) => navigator.go(target)}
+      isShown={() => pathOf(navigator.location) === path}
       openLink={(address) => void linkOpener.openExternal(address)}
       helpArticleAddress={loginHelpArticleAddress()}
     />

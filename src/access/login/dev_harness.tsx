@@ -97,6 +97,7 @@ createRoot(document.getElementById('root') as HTMLElement).render(
               resetOrganization={() => organization.resetOrganization()}
               lifecycle={new WebAppLifecycle()}
               go={go}
+              isShown={() => true}
               openLink={(address) => console.info('open', address)}
               helpArticleAddress={loginHelpArticleAddress()}
             />

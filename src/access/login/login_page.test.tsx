@@ -70,7 +70,11 @@ async function renderLogin(
     performOrgLookup: async (keyword) => void lookups.push(keyword),
   });
   await demoMode.initialCheck;
-  const go = vi.fn();
+  // As in the app: a navigation away means the page is no longer the one shown.
+  let shown = true;
+  const go = vi.fn(() => {
+    shown = false;
+  });
   const openLink = vi.fn();
   const resetOrganization = vi.fn(async () => undefined);
   renderAccessPage(
@@ -81,6 +85,7 @@ async function renderLogin(
       resetOrganization={resetOrganization}
       lifecycle={lifecycle}
       go={go}
+      isShown={() => shown}
       openLink={openLink}
       helpArticleAddress="https://help.example/hc/articles/4402367852689"
     />,
@@ -100,6 +105,16 @@ describe('LoginPage', () => {
     expect(auth.logins).toBe(1);
     await act(async () => auth.completeLogin());
     expect(go).toHaveBeenCalledWith('/newsfeed');
+  });
+
+  it('moves on once when a return to the foreground follows the sign-in before the page is gone', async () => {
+    const { auth, lifecycle, go } = await renderLogin();
+    fireEvent.click(loginButton());
+    await act(async () => auth.completeLogin());
+    lifecycle.set('paused');
+    await act(async () => lifecycle.set('resumed'));
+    await act(nextFrame);
+    expect(go).toHaveBeenCalledTimes(1);
   });
 
   it('shows the progress of a running sign-in on its button', async () => {

@@ -75,12 +75,18 @@ export function LoginPage({ auth, getAuthInitData, demoMode, resetOrganization, 
   const signingIn = useRef(false);
   const loading = statusNameOf(state.status) === 'loading';
 
+  // The route hands new callbacks on every render; the landing check runs once per showing, not then.
+  const callbacks = useRef({ go, isShown, getAuthInitData });
+  useEffect(() => {
+    callbacks.current = { go, isShown, getAuthInitData };
+  });
+
   useEffect(() => {
     let mounted = true;
-    const shown = () => mounted && isShown();
+    const shown = () => mounted && callbacks.current.isShown();
     // The sign-in listener and a landing check can both see one sign-in; only the first one moves on.
     const goToLanding = () => {
-      if (shown()) go(defaultLocation);
+      if (shown()) callbacks.current.go(defaultLocation);
     };
     const goToLandingAfterFrame = () => afterFrame(goToLanding);
     const landingCheck = async () => {
@@ -89,7 +95,7 @@ export function LoginPage({ auth, getAuthInitData, demoMode, resetOrganization, 
         goToLandingAfterFrame();
         return;
       }
-      const initData = await getAuthInitData();
+      const initData = await callbacks.current.getAuthInitData();
       if (initData.isComplete && shown()) {
         addBreadcrumb('[LoginPage] AuthInitData is complete, redirecting to landing page.', 'navigation');
         auth.markAuthenticated();
@@ -108,7 +114,7 @@ export function LoginPage({ auth, getAuthInitData, demoMode, resetOrganization, 
       stopLifecycle();
       signIn.cancel();
     };
-  }, [auth, getAuthInitData, lifecycle, go, isShown]);
+  }, [auth, lifecycle]);
 
   const login = () => {
     // Two quick taps arrive before the state says loading; the second must not start another sign-in.

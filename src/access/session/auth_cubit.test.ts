@@ -6,7 +6,7 @@ import { AuthorizationClientError, LogoutFailedException, tokenFailedCode } from
 import { DeviceOfflineException } from '../organisation/device_offline_exception';
 import { fakeReportingPerTest } from '../test_support/fake_reporting_per_test';
 import { AuthCubit, type AuthCubitOptions, type AuthOperations } from './auth_cubit';
-import { LoadStatus } from './load_status';
+import { LoadStatus } from '../../core/state/load_status';
 
 const criticalError = () =>
   new AuthorizationClientError(tokenFailedCode, 'Failed to get token: [error: invalid_grant]');

@@ -7,7 +7,7 @@ import { LogoutFailedException } from '../oidc/oidc_errors';
 import { DeviceOfflineException } from '../organisation/device_offline_exception';
 import type { AuthRepository, ConnectivityState } from './auth_repository';
 import { AuthState } from './auth_state';
-import { LoadStatus } from './load_status';
+import { LoadStatus } from '../../core/state/load_status';
 
 export const authenticationBreadcrumbCategory = 'authentication';
 export const deviceOfflineToastKey = 'shell.deviceOfflineToastText';

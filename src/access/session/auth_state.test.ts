@@ -7,7 +7,7 @@ import {
 } from '../oidc/oidc_errors';
 import { RefreshMonitoringData } from '../oidc/oidc_values';
 import { AuthState, isCriticalRefreshError } from './auth_state';
-import { LoadStatus } from './load_status';
+import { LoadStatus } from '../../core/state/load_status';
 
 const monitoring = new RefreshMonitoringData({ jti: 'j-1', sid: 's-1', sessionState: 's-1' });
 

@@ -5,7 +5,7 @@ import {
   StoredRefreshNotUpdatedException,
   tokenFailedCode,
 } from '../oidc/oidc_errors';
-import { LoadStatus } from './load_status';
+import { LoadStatus } from '../../core/state/load_status';
 
 const authStateFields = [
   f.of('status', LoadStatus).required(),

@@ -10,7 +10,7 @@ import {
   startDemoService,
   type SessionHarnessOptions,
 } from '../test_support/session_harness';
-import { LoadStatus } from './load_status';
+import { LoadStatus } from '../../core/state/load_status';
 import { forcedLogoutRedirectMessage } from './sign_in_listeners';
 
 

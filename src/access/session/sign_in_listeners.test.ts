@@ -3,7 +3,7 @@ import { FakeNavigation } from '../../api/ports/fake_navigation';
 import { Cubit } from '../../core/value';
 import { AuthorizationClientError, tokenFailedCode } from '../oidc/oidc_errors';
 import { AuthState } from './auth_state';
-import { LoadStatus } from './load_status';
+import { LoadStatus } from '../../core/state/load_status';
 import {
   criticalRefreshLogoutBreadcrumb,
   forcedLogoutRedirectMessage,

@@ -4,7 +4,7 @@ import { addBreadcrumb, captureMessage } from '../../core/reporting/error_report
 import type { AuthCubit } from './auth_cubit';
 import { authenticationBreadcrumbCategory } from './auth_cubit';
 import type { AuthState } from './auth_state';
-import { LoadStatus } from './load_status';
+import { LoadStatus } from '../../core/state/load_status';
 
 export const forcedLogoutRedirectMessage =
   'GlobalBlocListener redirect to login page due to auth state is failure.';

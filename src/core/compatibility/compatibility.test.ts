@@ -112,7 +112,7 @@ describe('reading a cached compatibility', () => {
       'IncompatibleApp.osUpdateRequired(message: m, minOsVersion: 10)',
     );
     expect(String(new CompatibilityState({ status: LoadStatus.initial }))).toBe(
-      'CompatibilityState(status: LoadStatus.initial, compatibility: null, primaryDomain: , didSkipGlobalAppMigration: false)',
+      'CompatibilityState(status: CubitStatus.initial, compatibility: null, primaryDomain: , didSkipGlobalAppMigration: false)',
     );
   });
 });

@@ -1,9 +1,8 @@
-import { appEnum, appValue, f, type EnumMember, type ValuesOf } from '../value';
+import { LoadStatus } from '../state/load_status';
+import { appValue, f, type ValuesOf } from '../value';
 import { Compatibility, requiresAction } from './compatibility';
 
-/** The shared progress of a state holder's load: JSON texts "initial", "loading", "success", "failure". */
-export const LoadStatus = appEnum('LoadStatus', ['initial', 'loading', 'success', 'failure']);
-export type LoadStatus = EnumMember<typeof LoadStatus>;
+export { LoadStatus };
 
 const CompatibilityStateValue = appValue('CompatibilityState', [
   f.of('status', LoadStatus).required(),

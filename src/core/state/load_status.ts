@@ -1,4 +1,4 @@
-import { appEnum, type EnumMember } from '../../core/value';
+import { appEnum, type EnumMember } from '../value';
 
 /**
  * The shared load status of the app-wide state holders (the sign-in state among them), written as
