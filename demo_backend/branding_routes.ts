@@ -132,24 +132,23 @@ export function registerBrandingRoutes(app: FastifyInstance, seed: SeedData): vo
   app.get<{ Querystring: { scope?: string } }>('/demo/branding/switches', async (request) =>
     switchesOf(request.query.scope ?? ''),
   );
-  app.put<{ Body: (Partial<Pick<Switches, 'organisation' | 'userGroup'>> & { scope?: unknown }) | undefined }>(
-    '/demo/branding/switches',
-    async (request, reply) => {
-      const body = request.body ?? {};
-      const scope = typeof body.scope === 'string' ? body.scope : '';
-      if (!/^[\w-]{0,80}$/.test(scope)) return reply.code(400).send(problem(400, 'Unknown scope form'));
-      const next = { ...switchesOf(scope) };
-      for (const key of ['organisation', 'userGroup'] as const) {
-        const value = body[key];
-        if (value === undefined) continue;
-        if (!answers.includes(value)) return reply.code(400).send(problem(400, `Unknown answer for ${key}`));
-        next[key] = value;
-      }
-      if (scope === '') Object.assign(unscoped, next);
-      else scoped.set(scope, next);
-      return next;
-    },
-  );
+  app.put<{
+    Body: (Partial<Pick<Switches, 'organisation' | 'userGroup'>> & { scope?: unknown }) | undefined;
+  }>('/demo/branding/switches', async (request, reply) => {
+    const body = request.body ?? {};
+    const scope = typeof body.scope === 'string' ? body.scope : '';
+    if (!/^[\w-]{0,80}$/.test(scope)) return reply.code(400).send(problem(400, 'Unknown scope form'));
+    const next = { ...switchesOf(scope) };
+    for (const key of ['organisation', 'userGroup'] as const) {
+      const value = body[key];
+      if (value === undefined) continue;
+      if (!answers.includes(value)) return reply.code(400).send(problem(400, `Unknown answer for ${key}`));
+      next[key] = value;
+    }
+    if (scope === '') Object.assign(unscoped, next);
+    else scoped.set(scope, next);
+    return next;
+  });
   app.delete<{ Querystring: { scope?: string } }>('/demo/branding/switches', async (request, reply) => {
     const scope = request.query.scope ?? '';
     if (scope !== '') scoped.delete(scope);

@@ -6,6 +6,16 @@ export const backend = `http://127.0.0.1:${e2ePorts.backend}`;
 /** The seeded workspace and its demo user (demo_backend/seed/). */
 export const seededKeyword = 'acme';
 export const seededUser = { username: 'anna.berg', password: 'demo1234', userId: '6f2d8b14-93a7-4c5e-b1d0-8e4f7a2c9b31' };
+/**
+ * A second seeded user for tests that only need someone signed in: the sign-in test revokes all of
+ * the first user's sessions, which would sign out a test running beside it.
+ */
+export const signedInUser = { username: 'ben.kurz', password: 'demo1234' };
+
+export interface Credentials {
+  readonly username: string;
+  readonly password: string;
+}
 
 export const phoneViewport = { width: 360, height: 740 };
 export const tabletViewport = { width: 768, height: 1024 };
@@ -41,12 +51,12 @@ export async function expectLoginPageWithLogo(page: Page): Promise<Locator> {
 }
 
 /** Signs in at the local issuer's page, which the app opens as a popup. */
-export async function signInAtIssuer(page: Page, login: Locator): Promise<void> {
+export async function signInAtIssuer(page: Page, login: Locator, user: Credentials = seededUser): Promise<void> {
   const popupOpened = page.waitForEvent('popup');
   await login.getByRole('button', { name: 'Sign in' }).click();
   const popup = await popupOpened;
-  await popup.getByLabel('Username').fill(seededUser.username);
-  await popup.getByLabel('Password').fill(seededUser.password);
+  await popup.getByLabel('Username').fill(user.username);
+  await popup.getByLabel('Password').fill(user.password);
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await popup.waitForEvent('close', { timeout: 15_000 });
 }
@@ -128,4 +138,29 @@ export async function storedTexts(page: Page): Promise<string[]> {
     }
     return texts;
   });
+}
+
+/**
+ * Finds the seeded workspace, signs the user in and lands in the home shell on the newsfeed.
+ */
+export async function signInToNewsfeed(page: Page, user: Credentials): Promise<Locator> {
+  const lookup = await openWorkspaceLookup(page);
+  await submitWorkspace(lookup, seededKeyword);
+  await signInAtIssuer(page, await expectLoginPageWithLogo(page), user);
+  return expectNewsfeedAfterSignIn(page);
+}
+
+/**
+ * The newsfeed right after a sign-in. The seeded branding has a dark look, so the one-time
+ * appearance prompt comes on this first visit; it is waited for and put off, so that it covers
+ * nothing the test taps next. Gives the tab bar.
+ */
+export async function expectNewsfeedAfterSignIn(page: Page): Promise<Locator> {
+  await expect(page).toHaveURL(/\/newsfeed$/, { timeout: 15_000 });
+  const prompt = page.getByRole('dialog', { name: 'Light or dark?' });
+  await prompt.getByRole('button', { name: 'Decide later' }).click();
+  await expect(prompt).toBeHidden();
+  const tabs = page.getByRole('tablist');
+  await expect(tabs).toBeVisible();
+  return tabs;
 }

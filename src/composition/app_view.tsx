@@ -69,6 +69,7 @@ import { LinkOpenerProvider } from '../platform/link_opener/link_opener_context'
 import { createPushUnsubscriptionPort } from '../platform/push_unsubscription/push_unsubscription';
 import { createWebDataCleanerPort } from '../platform/web_data_cleaner/web_data_cleaner';
 import { linkOpenerKey, sessionServicesKey } from './access_rows';
+import { developmentRootRoutes } from './development_routes';
 import { deferredNavigationKey, newerApiClientKey } from './http_rows';
 import { toastServiceKey } from './root_service_keys';
 
@@ -160,6 +161,8 @@ export function buildAppView(registry: Registry, appInitData: AppInitData): Reac
         incompatibleApp: () => lazyPage(<IncompatibleAppPage />),
         maintenance: () => lazyPage(<MaintenancePage createCubit={() => createMaintenanceCubit(registry)} />),
       },
+      // A production build drops the call, and with it the development pages and their chunks.
+      root: import.meta.env.DEV ? developmentRootRoutes({ toastService }) : [],
     },
   });
   registry.registerInstance(appRouterKey, router);

@@ -112,5 +112,4 @@ export {
   type TimeOfDay,
 } from './components/date_time_picker_rules';
 
-/** The development-only gallery, loaded on demand; mount it only when `import.meta.env.DEV`. */
-export const loadComponentGalleryPage = () => import('./gallery/component_gallery_page');
+export { loadComponentGalleryPage } from './gallery/load_component_gallery_page';

@@ -12,6 +12,7 @@ const matcher = new RouteMatcher(
   flattenRouteTree(
     appRouteTable(
       {
+        root: [{ path: '/dev/gallery', build: page }],
         branches: {
           chats: [
             {
@@ -59,8 +60,10 @@ describe('RouteMatcher', () => {
 
   it('puts each tree part into its shell', () => {
     expect(
-      ['/login', '/menu', '/file-preview', '/screen-lock'].map((l) => matcher.match(l)?.route.shell),
-    ).toEqual(['preLogin', 'home', 'home', 'root']);
+      ['/login', '/menu', '/file-preview', '/screen-lock', '/dev/gallery'].map(
+        (l) => matcher.match(l)?.route.shell,
+      ),
+    ).toEqual(['preLogin', 'home', 'home', 'root', 'root']);
   });
 
   it('decodes path parameters once and reads the query', () => {

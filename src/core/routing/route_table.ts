@@ -105,6 +105,8 @@ export interface AppRouteContributions {
   readonly preLogin?: Partial<PreLoginPages>;
   readonly branches?: Partial<Record<BranchName, readonly BranchContribution[]>>;
   readonly filePreview?: FilePreviewContribution;
+  /** Further pages of the root navigator, above the shell (the development tools). */
+  readonly root?: readonly AppRoute[];
 }
 
 /** The placeholders that stand in for pages of features that are not built yet. */
@@ -223,7 +225,7 @@ export function appRouteTable(
         redirect: (state) => (filePreview?.acceptsExtra(state.extra) ? null : defaultLocation),
       },
     ],
-    root: [{ path: screenLockPath, build: pages.screenLock }],
+    root: [{ path: screenLockPath, build: pages.screenLock }, ...(contributions.root ?? [])],
     branchScopes: branchNames.flatMap((branch) =>
       branchContributions(branch).flatMap((contribution) => (contribution.scope ? [contribution.scope] : [])),
     ),
