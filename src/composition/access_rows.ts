@@ -67,7 +67,9 @@ export const accessRows: readonly DependencyRow[] = [
       });
     }),
   ),
-  late((registry) => registry.registerLazySingleton(sessionPortKey, (r) => r.get(sessionServicesKey).sessionPort)),
+  late((registry) =>
+    registry.registerLazySingleton(sessionPortKey, (r) => r.get(sessionServicesKey).sessionPort),
+  ),
   late((registry) => registry.registerLazySingleton(storeVersionPortKey, () => createStoreVersionPort())),
   late((registry) =>
     registry.registerLazySingleton(runtimeConfigHolderKey, () => new RuntimeConfigHolder<RuntimeConfig>()),

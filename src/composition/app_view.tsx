@@ -16,12 +16,7 @@ import { isOrganizationSuccess } from '../access/organisation/organization_state
 import { AuthCubit } from '../access/session/auth_cubit';
 import { installSignInListeners } from '../access/session/sign_in_listeners';
 import { AppBuilder } from '../core/app/app_builder';
-import {
-  holderFactory,
-  holderKey,
-  HolderScopeProvider,
-  type HolderFactory,
-} from '../core/app/holder_scope';
+import { holderFactory, holderKey, HolderScopeProvider, type HolderFactory } from '../core/app/holder_scope';
 import { OrganisationGate } from '../core/app/organisation_gate';
 import { RootLifecycleWrapper } from '../core/app/root_lifecycle_wrapper';
 import { CompatibilityCubit } from '../core/compatibility/compatibility_cubit';
@@ -77,7 +72,9 @@ const authCubitKey = holderKey<AuthCubit>('AuthCubit');
 
 // The pre-login pages come in a chunk of their own, fetched on the first visit of one of them.
 const preLoginRoutes = () => import('./pre_login_routes');
-const OrganisationLookupRoute = lazy(() => preLoginRoutes().then((m) => ({ default: m.OrganisationLookupRoute })));
+const OrganisationLookupRoute = lazy(() =>
+  preLoginRoutes().then((m) => ({ default: m.OrganisationLookupRoute })),
+);
 const LoginRoute = lazy(() => preLoginRoutes().then((m) => ({ default: m.LoginRoute })));
 const AppCompatibilityPage = lazy(() => preLoginRoutes().then((m) => ({ default: m.AppCompatibilityPage })));
 const IncompatibleAppPage = lazy(() => preLoginRoutes().then((m) => ({ default: m.IncompatibleAppPage })));
@@ -103,7 +100,10 @@ export function buildAppView(registry: Registry, appInitData: AppInitData): Reac
   registry.registerInstance(toastServiceKey, toastService);
   const linkOpener = registry.get(linkOpenerKey);
 
-  const themeStore = new ThemeStore(keyValueStore, new RestBrandingThemeSource(registry.get(newerApiClientKey)));
+  const themeStore = new ThemeStore(
+    keyValueStore,
+    new RestBrandingThemeSource(registry.get(newerApiClientKey)),
+  );
   const themeCubit = new ThemeCubit(themeStore, registry.get(routingRepositoryKey).pathStream);
 
   const compatibility = new CompatibilityCubit(
@@ -123,7 +123,11 @@ export function buildAppView(registry: Registry, appInitData: AppInitData): Reac
     runtimeConfigHolder,
     orgInitData: appInitData.orgInitData,
   });
-  const demoMode = createDemoModeCubit(appInitData.orgInitData, registry.get(storeVersionPortKey), organization);
+  const demoMode = createDemoModeCubit(
+    appInitData.orgInitData,
+    registry.get(storeVersionPortKey),
+    organization,
+  );
 
   const session = registry.get(sessionServicesKey);
   const auth = new AuthCubit({
@@ -156,7 +160,8 @@ export function buildAppView(registry: Registry, appInitData: AppInitData): Reac
     contributions: {
       preLogin: {
         orgLookup: (state) => lazyPage(<OrganisationLookupRoute location={state.location} />),
-        login: (state) => lazyPage(<LoginRoute registry={registry} authKey={authCubitKey} path={state.path} />),
+        login: (state) =>
+          lazyPage(<LoginRoute registry={registry} authKey={authCubitKey} path={state.path} />),
         appCompatibility: () => lazyPage(<AppCompatibilityPage />),
         incompatibleApp: () => lazyPage(<IncompatibleAppPage />),
         maintenance: () => lazyPage(<MaintenancePage createCubit={() => createMaintenanceCubit(registry)} />),

@@ -93,7 +93,9 @@ export const httpRows: readonly DependencyRow[] = [
           r.get(connectivityServiceKey),
           {
             showToast: (toast) =>
-              r.get(toastServiceKey).showToast({ text: toast.message, type: toast.kind, durationMs: toast.duration }),
+              r
+                .get(toastServiceKey)
+                .showToast({ text: toast.message, type: toast.kind, durationMs: toast.duration }),
           },
           {
             translate: (key) => {
@@ -126,7 +128,9 @@ export const httpRows: readonly DependencyRow[] = [
     }),
   ),
   late((registry) =>
-    registry.registerLazySingleton(appCompatibilityApiKey, (r) => appCompatibilityPort(r.get(bootstrapClientKey))),
+    registry.registerLazySingleton(appCompatibilityApiKey, (r) =>
+      appCompatibilityPort(r.get(bootstrapClientKey)),
+    ),
   ),
   late((registry) =>
     registry.registerLazySingleton(runtimeConfigHttpKey, (r) =>
@@ -138,10 +142,14 @@ export const httpRows: readonly DependencyRow[] = [
     ),
   ),
   late((registry) =>
-    registry.registerLazySingleton(serviceStatusHttpKey, (r) => createServiceStatusHttpGet(r.get(transportKey))),
+    registry.registerLazySingleton(serviceStatusHttpKey, (r) =>
+      createServiceStatusHttpGet(r.get(transportKey)),
+    ),
   ),
   // One refresh shared by the authorisation step and the retry rule, so parallel 401s refresh once.
-  late((registry) => registry.registerLazySingleton(sharedRefreshKey, (r) => new SharedRefresh(r.get(sessionPortKey)))),
+  late((registry) =>
+    registry.registerLazySingleton(sharedRefreshKey, (r) => new SharedRefresh(r.get(sessionPortKey))),
+  ),
   late((registry) =>
     registry.registerLazySingleton(apiClientConfigKey, (r) => {
       return new ApiClientConfig({

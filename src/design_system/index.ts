@@ -52,7 +52,8 @@ export { useAppTheme, type AppTheme } from './theme/app_theme_context';
 export { AppearancePrompt } from './appearance/appearance_prompt';
 export { AppearanceDialog } from './appearance/appearance_dialog';
 
-export { Glyph, glyphImage, type GlyphProps } from './icons/glyph';
+export { Glyph, loadGlyphImages, type GlyphProps } from './icons/glyph';
+export { glyphImage } from './icons/glyph_images';
 export {
   appIconFont,
   legacyMenuIconFont,

@@ -1,25 +1,39 @@
 import { IonIcon } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import '../components/shared.css';
-import { appGlyphImages, legacyMenuGlyphImages, materialGlyphImages } from './glyph_images';
-import {
-  appIconFont,
-  legacyMenuIconFont,
-  materialIconFont,
-  type AppGlyphName,
-  type IconFont,
-} from './icon_fonts';
+import { appIconFont, type AppGlyphName, type IconFont } from './icon_fonts';
 
-const imagesByFont = new Map<IconFont, Readonly<Record<string, string>>>([
-  [appIconFont, appGlyphImages],
-  [legacyMenuIconFont, legacyMenuGlyphImages],
-  [materialIconFont, materialGlyphImages],
-]);
+type GlyphImages = typeof import('./glyph_images');
 
-/** The image of a code point in one of our fonts, or none when the font has no such glyph. */
-export function glyphImage(font: IconFont, codePoint: number): string | undefined {
-  const name = font.glyphs.get(codePoint);
-  return name === undefined ? undefined : imagesByFont.get(font)?.[name];
+// The images of all glyphs are a large table; it comes in a chunk of its own on the first glyph
+// drawn, so the first screen does not wait for it. Until then a glyph keeps its place, empty.
+let glyphImages: GlyphImages | undefined;
+let loading: Promise<GlyphImages> | undefined;
+const waiting = new Set<() => void>();
+
+export function loadGlyphImages(): Promise<GlyphImages> {
+  loading ??= import('./glyph_images').then((images) => {
+    glyphImages = images;
+    for (const notify of [...waiting]) notify();
+    return images;
+  });
+  return loading;
+}
+
+function subscribeToGlyphImages(notify: () => void): () => void {
+  waiting.add(notify);
+  void loadGlyphImages();
+  return () => {
+    waiting.delete(notify);
+  };
+}
+
+function useGlyphImages(): GlyphImages | undefined {
+  return useSyncExternalStore(
+    subscribeToGlyphImages,
+    () => glyphImages,
+    () => glyphImages,
+  );
 }
 
 export type GlyphProps = {
@@ -36,17 +50,16 @@ export type GlyphProps = {
 export function Glyph(props: GlyphProps) {
   const { size = 28, color, label } = props;
   const className = props.className ? `ds-glyph ${props.className}` : 'ds-glyph';
-  const image =
-    'name' in props ? appGlyphImages[props.name] : glyphImage(props.font ?? appIconFont, props.codePoint);
+  const images = useGlyphImages();
+  const image = !images
+    ? undefined
+    : 'name' in props
+      ? images.appGlyphImages[props.name]
+      : images.glyphImage(props.font ?? appIconFont, props.codePoint);
   const style: CSSProperties = { fontSize: `${size}px`, width: size, height: size, color, flexShrink: 0 };
-  if (!image) return <span className={className} style={style} aria-hidden="true" />;
-  return (
-    <IonIcon
-      icon={image}
-      flipRtl={false}
-      className={className}
-      style={style}
-      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
-    />
-  );
+  // The name is there before the image is, so an icon-only control is never nameless.
+  // A string: on a custom element React writes a boolean true as an empty attribute, which hides nothing.
+  const naming = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': 'true' as const };
+  if (!image) return <span className={className} style={style} {...naming} />;
+  return <IonIcon icon={image} flipRtl={false} className={className} style={style} {...naming} />;
 }

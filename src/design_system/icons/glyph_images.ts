@@ -172,7 +172,14 @@ import {
   walletOutline,
   warningOutline,
 } from 'ionicons/icons';
-import type { AppGlyphName, LegacyMenuGlyphName } from './icon_fonts';
+import {
+  appIconFont,
+  legacyMenuIconFont,
+  materialIconFont,
+  type AppGlyphName,
+  type IconFont,
+  type LegacyMenuGlyphName,
+} from './icon_fonts';
 
 /** Each glyph name drawn by the ionicon of the same meaning (outline, filled for the "-filled" names). */
 export const appGlyphImages: Readonly<Record<AppGlyphName, string>> = {
@@ -400,3 +407,15 @@ export const materialGlyphImages: Readonly<Record<string, string>> = {
   close: closeOutline,
   save: saveOutline,
 };
+
+const imagesByFont = new Map<IconFont, Readonly<Record<string, string>>>([
+  [appIconFont, appGlyphImages],
+  [legacyMenuIconFont, legacyMenuGlyphImages],
+  [materialIconFont, materialGlyphImages],
+]);
+
+/** The image of a code point in one of our fonts, or none when the font has no such glyph. */
+export function glyphImage(font: IconFont, codePoint: number): string | undefined {
+  const name = font.glyphs.get(codePoint);
+  return name === undefined ? undefined : imagesByFont.get(font)?.[name];
+}

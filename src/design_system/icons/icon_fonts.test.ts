@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { glyphImage } from './glyph';
-import { appGlyphImages } from './glyph_images';
+import { appGlyphImages, glyphImage } from './glyph_images';
 import {
   appGlyphCodePoint,
   appIconFont,
