@@ -6,6 +6,8 @@ import { TextActionButton } from './text_action_button';
 export interface ConfirmationDialogAction {
   label: string;
   onPress?: () => void;
+  /** An identifying key on the button's wrapper, for tests and automation. */
+  testId?: string;
 }
 
 export interface ConfirmationDialogProps {
@@ -46,11 +48,13 @@ export function ConfirmationDialog({ title, text, primary, secondary, onClose }:
             onClick={() => choose('secondary', secondary.onPress)}
           />
         )}
-        <PrimaryButton
-          label={primary.label}
-          critical={primary.critical}
-          onClick={() => choose('primary', primary.onPress)}
-        />
+        <span data-testid={primary.testId}>
+          <PrimaryButton
+            label={primary.label}
+            critical={primary.critical}
+            onClick={() => choose('primary', primary.onPress)}
+          />
+        </span>
       </div>
     </ModalOverlay>
   );
