@@ -20,6 +20,7 @@ import {
   keyValueStoreKey,
   packageInfoKey,
   platformPortsKey,
+  lateRow,
   type DependencyRow,
 } from '../core/registry/register_dependencies';
 import { registryKey } from '../core/registry/registry';
@@ -35,11 +36,9 @@ import { bootstrapClientKey, loggedInNotifierKey, sessionPortKey } from './http_
 export const sessionServicesKey = registryKey<SessionServices>('SessionServices');
 export const linkOpenerKey = registryKey<LinkOpener>('LinkOpener');
 
-const late = (register: DependencyRow['register']): DependencyRow => ({ position: 1000, register });
-
 /** The session, the organisation lookup and their platform ports. */
 export const accessRows: readonly DependencyRow[] = [
-  late((registry) =>
+  lateRow((registry) =>
     registry.registerLazySingleton(sessionServicesKey, (r) => {
       const tenantStore = r.get(tenantStoreKey);
       const tenantDomains = r.get(tenantDomainServiceKey);
@@ -67,14 +66,14 @@ export const accessRows: readonly DependencyRow[] = [
       });
     }),
   ),
-  late((registry) =>
+  lateRow((registry) =>
     registry.registerLazySingleton(sessionPortKey, (r) => r.get(sessionServicesKey).sessionPort),
   ),
-  late((registry) => registry.registerLazySingleton(storeVersionPortKey, () => createStoreVersionPort())),
-  late((registry) =>
+  lateRow((registry) => registry.registerLazySingleton(storeVersionPortKey, () => createStoreVersionPort())),
+  lateRow((registry) =>
     registry.registerLazySingleton(runtimeConfigHolderKey, () => new RuntimeConfigHolder<RuntimeConfig>()),
   ),
-  late((registry) =>
+  lateRow((registry) =>
     registry.registerLazySingleton(organizationRepositoryKey, (r) =>
       createOrganizationRepository({
         bootstrapApi: r.get(bootstrapClientKey),
@@ -85,7 +84,7 @@ export const accessRows: readonly DependencyRow[] = [
       }),
     ),
   ),
-  late((registry) => registry.registerLazySingleton(linkOpenerKey, () => createLinkOpener())),
+  lateRow((registry) => registry.registerLazySingleton(linkOpenerKey, () => createLinkOpener())),
 ];
 
 export const sessionStartupHooks: Pick<StartupHooks, 'getAuthInitData'> = {

@@ -37,6 +37,7 @@ import {
   environmentFileKey,
   environmentHolderKey,
   platformPortsKey,
+  lateRow,
   type DependencyRow,
 } from '../core/registry/register_dependencies';
 import { registryKey, type Registry } from '../core/registry/registry';
@@ -69,23 +70,23 @@ function apiBaseOf(registry: Registry): string {
   return domain === '' ? '' : apiBaseAddress(domain, allowsLoopbackHttp(registry));
 }
 
-const late = (register: DependencyRow['register']): DependencyRow => ({ position: 1000, register });
-
 /**
  * The HTTP transports and clients, registered after the numbered list. Everything is lazy: the
  * toast service and translations they show the offline notice with exist only once the root
  * view is built, and no request is sent before that.
  */
 export const httpRows: readonly DependencyRow[] = [
-  late((registry) => registry.registerLazySingleton(transportKey, () => new AxiosTransport())),
-  late((registry) => registry.registerLazySingleton(deferredNavigationKey, () => new DeferredNavigation())),
-  late((registry) =>
+  lateRow((registry) => registry.registerLazySingleton(transportKey, () => new AxiosTransport())),
+  lateRow((registry) =>
+    registry.registerLazySingleton(deferredNavigationKey, () => new DeferredNavigation()),
+  ),
+  lateRow((registry) =>
     registry.registerLazySingleton(
       maintenanceRedirectKey,
       (r) => new MaintenanceRedirectInterceptor(r.get(deferredNavigationKey)),
     ),
   ),
-  late((registry) =>
+  lateRow((registry) =>
     registry.registerLazySingleton(
       offlineNoticeKey,
       (r) =>
@@ -107,13 +108,13 @@ export const httpRows: readonly DependencyRow[] = [
         ),
     ),
   ),
-  late((registry) =>
+  lateRow((registry) =>
     registry.registerLazySingleton(
       defaultHeadersStepKey,
       (r) => new DefaultHeadersStep(r.get(defaultHeadersInterceptorKey)),
     ),
   ),
-  late((registry) =>
+  lateRow((registry) =>
     registry.registerLazySingleton(bootstrapClientKey, (r) => {
       const environment = r.get(environmentHolderKey);
       return createBootstrapClient({
@@ -127,12 +128,12 @@ export const httpRows: readonly DependencyRow[] = [
       });
     }),
   ),
-  late((registry) =>
+  lateRow((registry) =>
     registry.registerLazySingleton(appCompatibilityApiKey, (r) =>
       appCompatibilityPort(r.get(bootstrapClientKey)),
     ),
   ),
-  late((registry) =>
+  lateRow((registry) =>
     registry.registerLazySingleton(runtimeConfigHttpKey, (r) =>
       createRuntimeConfigHttpGet({
         maintenanceRedirect: r.get(maintenanceRedirectKey),
@@ -141,16 +142,16 @@ export const httpRows: readonly DependencyRow[] = [
       }),
     ),
   ),
-  late((registry) =>
+  lateRow((registry) =>
     registry.registerLazySingleton(serviceStatusHttpKey, (r) =>
       createServiceStatusHttpGet(r.get(transportKey)),
     ),
   ),
   // One refresh shared by the authorisation step and the retry rule, so parallel 401s refresh once.
-  late((registry) =>
+  lateRow((registry) =>
     registry.registerLazySingleton(sharedRefreshKey, (r) => new SharedRefresh(r.get(sessionPortKey))),
   ),
-  late((registry) =>
+  lateRow((registry) =>
     registry.registerLazySingleton(apiClientConfigKey, (r) => {
       return new ApiClientConfig({
         appLifecycle: new AppLifecycleInterceptor(r.get(platformPortsKey).appLifecycle, reportException),
@@ -166,17 +167,17 @@ export const httpRows: readonly DependencyRow[] = [
       });
     }),
   ),
-  late((registry) =>
+  lateRow((registry) =>
     registry.registerLazySingleton(newerApiClientKey, (r) =>
       r.get(apiClientConfigKey).createApiClient(newerApiCodec, apiBaseOf(r)),
     ),
   ),
-  late((registry) =>
+  lateRow((registry) =>
     registry.registerLazySingleton(olderApiClientKey, (r) =>
       r.get(apiClientConfigKey).createApiClient(olderApiCodec, apiBaseOf(r), olderSetRequestTimeoutMs),
     ),
   ),
-  late((registry) =>
+  lateRow((registry) =>
     registry.registerLazySingleton(
       loggedInNotifierKey,
       (r) =>

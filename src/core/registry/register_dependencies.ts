@@ -121,6 +121,11 @@ export const dependencyRows: readonly DependencyRow[] = [
  */
 export const platformServiceRows: readonly DependencyRow[] = [];
 
+/** A late registration: it follows the numbered list, so its position only keeps it last. */
+export function lateRow(register: DependencyRow['register']): DependencyRow {
+  return { position: 1000, register };
+}
+
 async function registerRows(
   registry: Registry,
   ports: PlatformPorts,
