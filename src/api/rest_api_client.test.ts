@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { failure } from '../test_support/failure';
 import { Broadcaster } from '../core/events/event_stream';
 import { ApiException } from './api_exception';
 import { Utf8FormatError } from './http/body_text';
@@ -65,15 +66,6 @@ function client(options: { basePath?: string; timeoutMs?: number; codec?: ApiSet
 async function typed(path: string, typeName = 'String'): Promise<unknown> {
   const { restClient } = client();
   return restClient.decodeTypedResponse(await restClient.sendApiRequest({ path, method: 'GET' }), typeName);
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('typed operation', () => {

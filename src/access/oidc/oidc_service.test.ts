@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { failure } from '../../test_support/failure';
 import { fakeAccessToken as unsignedToken } from '../../api/ports/fake_session';
 import {
   closedPortUrl,
@@ -76,15 +77,6 @@ function service(requestTimeoutMs?: number) {
 const refreshToken = unsignedToken({ azp: 'other-client', jti: 'j-1', sid: 's-1', session_state: 's-1' });
 const lastRequest = (path: string) =>
   server.requests.filter((request) => request.url.startsWith(path)).at(-1)!;
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
 
 beforeEach(() => {
   logLines = [];

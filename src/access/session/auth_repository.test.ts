@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { failure } from '../../test_support/failure';
 import { fakeAccessToken as unsignedToken } from '../../api/ports/fake_session';
 import { TenantStore } from '../../core/tenant/tenant_store';
 import type { AuthorizationWindow } from '../../platform/authorization_browser/authorization_browser_port';
@@ -131,15 +132,6 @@ async function signedIn(setup?: Setup): Promise<Setup> {
   await s.repository.signIn();
   s.log.length = 0;
   return s;
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('signIn', () => {
