@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { AppRoute } from '../core/routing/route_table';
 import { LoadingView } from '../design_system/components/loading_view';
-import { loadComponentGalleryPage } from '../design_system/gallery/load_component_gallery_page';
+import { loadComponentGalleryPage } from './dev/load_component_gallery_page';
 import type { ToastService } from '../design_system/toast/toast_service';
 
 /**

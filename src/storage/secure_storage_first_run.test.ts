@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeKeyValue } from '../platform/key_value/fake_key_value';
 import { FakeSecureStore } from '../platform/secure_store/fake_secure_store';
-import { KeyValueStore } from './key_value_store';
+import { KeyValueStore } from '../core/key_value/key_value_store';
 import {
   clearSecureStorageOnFirstRun,
   didClearSecureStorageBeforeFirstRunKey,

@@ -1,5 +1,5 @@
 import type { SecureStorePort } from '../platform/secure_store/secure_store_port';
-import type { KeyValueStore } from './key_value_store';
+import type { KeyValueStore } from '../core/key_value/key_value_store';
 
 export const didClearSecureStorageBeforeFirstRunKey = 'appInfo.didClearSecureStorageBeforeFirstRun';
 /** Written by earlier versions of the app; only read here. Stored false means an existing install. */

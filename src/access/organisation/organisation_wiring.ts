@@ -11,7 +11,7 @@ import type { TenantDomainService } from '../../core/tenant/tenant_domain_servic
 import type { TenantStore } from '../../core/tenant/tenant_store';
 import { registryKey } from '../../core/registry/registry';
 import type { StoreVersionPort } from '../../platform/store_version/store_version_port';
-import type { KeyValueStore } from '../../storage/key_value_store';
+import type { KeyValueStore } from '../../core/key_value/key_value_store';
 import { DemoModeCubit } from './demo_mode_cubit';
 import type { SupportLinkSettings } from './legal_links';
 import { OrganizationCubit, type OrganizationHolder } from './organization_cubit';

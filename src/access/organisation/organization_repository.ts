@@ -4,7 +4,7 @@ import type { RestApiClient } from '../../api/rest_api_client';
 import { reportException } from '../../core/reporting/error_reporting';
 import type { TenantDomainService } from '../../core/tenant/tenant_domain_service';
 import { tenantKey, type TenantStore } from '../../core/tenant/tenant_store';
-import type { KeyValueStore } from '../../storage/key_value_store';
+import type { KeyValueStore } from '../../core/key_value/key_value_store';
 import { DeviceOfflineException } from './device_offline_exception';
 import { buildLegalLinks, defaultSupportLinkSettings, type LegalLinks, type SupportLinkSettings } from './legal_links';
 import {

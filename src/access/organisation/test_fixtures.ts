@@ -7,7 +7,7 @@ import { OrgInitData } from '../../core/startup/app_init_data';
 import { appValue, f, type AppInstance, type JsonObject } from '../../core/value';
 import { TenantStore } from '../../core/tenant/tenant_store';
 import { FakeKeyValue } from '../../platform/key_value/fake_key_value';
-import { KeyValueStore } from '../../storage/key_value_store';
+import { KeyValueStore } from '../../core/key_value/key_value_store';
 import { PersistedStateStore } from '../../storage/persisted_state/persisted_state_store';
 import { LegalLinks } from './legal_links';
 import { OrganizationCubit, type OrganizationCubitOptions } from './organization_cubit';

@@ -5,7 +5,7 @@ import { TenantStore } from '../../core/tenant/tenant_store';
 import type { AuthorizationWindow } from '../../platform/authorization_browser/authorization_browser_port';
 import { FakeKeyValue } from '../../platform/key_value/fake_key_value';
 import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store';
-import { KeyValueStore } from '../../storage/key_value_store';
+import { KeyValueStore } from '../../core/key_value/key_value_store';
 import {
   AuthorizationClientError,
   IncompleteTokenResponseException,

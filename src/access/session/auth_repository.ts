@@ -3,7 +3,7 @@ import { LatestValueBroadcaster, type EventStream } from '../../core/events/even
 import { reportException } from '../../core/reporting/error_reporting';
 import { actorIdKey } from '../../core/tenant/tenant_store';
 import type { AuthorizationWindow } from '../../platform/authorization_browser/authorization_browser_port';
-import type { KeyValueStore } from '../../storage/key_value_store';
+import type { KeyValueStore } from '../../core/key_value/key_value_store';
 import { DeviceOfflineException } from '../organisation/device_offline_exception';
 import {
   IncompleteTokenResponseException,

@@ -1,7 +1,7 @@
 import type { LogSink } from '../../api/http_logging';
 import type { AuthorizationBrowserPort } from '../../platform/authorization_browser/authorization_browser_port';
 import type { SecureStorePort } from '../../platform/secure_store/secure_store_port';
-import type { KeyValueStore } from '../../storage/key_value_store';
+import type { KeyValueStore } from '../../core/key_value/key_value_store';
 import { wipePersistedStatesExceptOrganization } from '../../storage/persisted_state/persisted_state_store';
 import { OidcService } from '../oidc/oidc_service';
 import { OidcSettings, type OidcSettingsOptions } from '../oidc/oidc_settings';

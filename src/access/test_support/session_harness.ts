@@ -20,7 +20,7 @@ import { FakeKeyValue } from '../../platform/key_value/fake_key_value';
 import { FakePushUnsubscription } from '../../platform/push_unsubscription/fake_push_unsubscription';
 import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store';
 import { FakeWebDataCleaner } from '../../platform/web_data_cleaner/fake_web_data_cleaner';
-import { KeyValueStore } from '../../storage/key_value_store';
+import { KeyValueStore } from '../../core/key_value/key_value_store';
 import { AuthCubit } from '../session/auth_cubit';
 import { installSignInListeners } from '../session/sign_in_listeners';
 import { createSessionServices, type SessionServices } from '../session/session_services';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../storage/key_value_store';
+import type { KeyValueStore } from '../key_value/key_value_store';
 import { Broadcaster, type EventStream } from '../events/event_stream';
 import { reportException } from '../reporting/error_reporting';
 import type { ReportError } from '../runtime_config/string_to_json';

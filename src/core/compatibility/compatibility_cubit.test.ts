@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceInfo } from '../../platform/device_info/device_info_port';
 import { FakeKeyValue } from '../../platform/key_value/fake_key_value';
-import { KeyValueStore } from '../../storage/key_value_store';
+import { KeyValueStore } from '../key_value/key_value_store';
 import { EnvironmentFile } from '../environment/environment_file';
 import { TenantStore, primaryDomainKey, tenantKey } from '../tenant/tenant_store';
 import { stringifyJson } from '../value';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeKeyValue } from '../../platform/key_value/fake_key_value';
-import { KeyValueStore, encodeStoredValue } from '../../storage/key_value_store';
+import { KeyValueStore, encodeStoredValue } from '../key_value/key_value_store';
 import { FakeReportingPort } from '../reporting/fake_reporting';
 import { installReportingPort } from '../reporting/error_reporting';
 import { BackendEnv } from './backend_env';

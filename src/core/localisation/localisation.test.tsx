@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useTranslation } from 'react-i18next';
 import { FakeKeyValue } from '../../platform/key_value/fake_key_value';
-import { KeyValueStore, encodeStoredValue } from '../../storage/key_value_store';
+import { KeyValueStore, encodeStoredValue } from '../key_value/key_value_store';
 import english from './en.json';
 import { LocalisationProvider, createLocalisation, startLanguage } from './localisation';
 

@@ -1,7 +1,7 @@
 import { createInstance, type i18n as I18n } from 'i18next';
 import type { ReactNode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
-import type { KeyValueStore } from '../../storage/key_value_store';
+import type { KeyValueStore } from '../key_value/key_value_store';
 import english from './en.json';
 import { registryKey } from '../registry/registry';
 import {

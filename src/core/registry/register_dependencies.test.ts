@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeKeyValue } from '../../platform/key_value/fake_key_value';
-import { encodeStoredValue } from '../../storage/key_value_store';
+import { encodeStoredValue } from '../key_value/key_value_store';
 import { loadEnvironmentFile, unloadEnvironmentFile } from '../environment/environment_file';
 import { createFakePlatformPorts } from './fake_platform_ports';
 import type { PlatformPorts } from './platform_ports';

@@ -1,7 +1,7 @@
 import type { ConnectivityPort } from '../../platform/connectivity/connectivity_port';
 import type { DeviceInfo, PackageInfo } from '../../platform/device_info/device_info_port';
 import type { ManagedConfigurationPort } from '../../platform/managed_configuration/managed_configuration_port';
-import { KeyValueStore } from '../../storage/key_value_store';
+import { KeyValueStore } from '../key_value/key_value_store';
 import { ConnectivityService } from '../connectivity/connectivity_service';
 import { DefaultHeadersInterceptor } from '../environment/default_headers_interceptor';
 import { EnvironmentHolder } from '../environment/environment_holder';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeKeyValue } from '../../platform/key_value/fake_key_value';
-import { KeyValueStore } from '../../storage/key_value_store';
+import { KeyValueStore } from '../key_value/key_value_store';
 import { AppInfoStore } from './app_info_store';
 
 async function loadedStore(device: FakeKeyValue) {

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../storage/key_value_store';
+import type { KeyValueStore } from '../key_value/key_value_store';
 import { randomUuidV4 } from '../utilities/random_uuid';
 
 export const appInfoKeys = {

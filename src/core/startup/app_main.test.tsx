@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle/fake_app_lifecycle';
 import type { AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle_port';
 import { FakeKeyValue } from '../../platform/key_value/fake_key_value';
-import { decodeStoredValue, encodeStoredValue } from '../../storage/key_value_store';
+import { decodeStoredValue, encodeStoredValue } from '../key_value/key_value_store';
 import { unloadEnvironmentFile } from '../environment/environment_file';
 import { setLogSink, type LogSink } from '../logging/logger';
 import { FakeReportingPort } from '../reporting/fake_reporting';

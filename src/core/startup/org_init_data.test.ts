@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeKeyValue } from '../../platform/key_value/fake_key_value';
 import { FakeManagedConfiguration } from '../../platform/managed_configuration/fake_managed_configuration';
-import { KeyValueStore, encodeStoredValue } from '../../storage/key_value_store';
+import { KeyValueStore, encodeStoredValue } from '../key_value/key_value_store';
 import { EnvironmentFile } from '../environment/environment_file';
 import { FakeReportingPort } from '../reporting/fake_reporting';
 import { installReportingPort } from '../reporting/error_reporting';

@@ -1,5 +1,5 @@
 import type { ManagedConfigurationPort } from '../../platform/managed_configuration/managed_configuration_port';
-import type { KeyValueStore } from '../../storage/key_value_store';
+import type { KeyValueStore } from '../key_value/key_value_store';
 import type { EnvironmentFile } from '../environment/environment_file';
 import { reportException } from '../reporting/error_reporting';
 import { OrgInitData } from './app_init_data';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeKeyValue } from '../../platform/key_value/fake_key_value';
-import { KeyValueStore } from '../../storage/key_value_store';
+import { KeyValueStore } from '../key_value/key_value_store';
 import { BackendEnv } from '../environment/backend_env';
 import { FakePlainHttpGet, plainResponse } from '../runtime_config/fake_plain_http_get';
 import type { PlainHttpResponse } from '../runtime_config/plain_http_get';

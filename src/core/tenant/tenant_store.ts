@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../storage/key_value_store';
+import type { KeyValueStore } from '../key_value/key_value_store';
 
 export const tenantKey = 'tavoapp.tenant';
 export const orgDomainKey = 'tavoapp.orgDomain';

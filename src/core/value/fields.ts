@@ -20,6 +20,11 @@ export interface Declared<T> {
  */
 export type TypeRef<T> = Declared<T> | (() => Declared<T>) | string;
 
+/** A list of a declared class or enumeration, as a whole response body holds it (`decode`). */
+export interface ListOf<T> {
+  readonly listOf: Declared<T>;
+}
+
 /** The type of one value: a field's value, or a list's or map's element. `T` is a type-level tag. */
 export interface TypeDesc<T> {
   readonly kind: TypeKind;
@@ -47,6 +52,10 @@ export const t = {
   /** A declared class or enumeration. */
   ref<T>(type: Declared<T> | (() => Declared<T>)): TypeDesc<T> {
     return desc<T>('ref', type);
+  },
+  /** A list of a declared type, for decoding a body that is a JSON array. */
+  list<T>(element: Declared<T>): ListOf<T> {
+    return { listOf: element };
   },
   /** A declared type by name, resolved in the declaring class's API set at first use. */
   named<T>(typeName: string): TypeDesc<T> {

@@ -8,7 +8,7 @@ import { PrimaryButton } from '../components/primary_button';
 import { TextActionButton } from '../components/text_action_button';
 import { useAppTheme } from '../theme/app_theme_context';
 import type { Brightness } from '../theme/design_tokens';
-import type { ThemeCubit } from '../theme/theme_cubit';
+import type { ThemeCubit } from '../../access/branding/theme_cubit';
 import { ThemeMode } from '../theme/theme_mode';
 import './appearance_dialog.css';
 

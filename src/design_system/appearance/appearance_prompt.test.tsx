@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Broadcaster } from '../../core/events/event_stream';
-import { encodeStoredValue } from '../../storage/key_value_store';
+import { encodeStoredValue } from '../../core/key_value/key_value_store';
 import { OverlayHost } from '../components/overlay_host';
-import { FakeBrandingThemeSource, loadedStore, serverTheme } from '../test_support/theme_fixtures';
+import { FakeBrandingThemeSource, loadedStore, serverTheme } from '../../access/branding/test_support/theme_fixtures';
 import { renderWithTexts } from '../test_support/render_with_texts';
 import { brandingThemeToStoredText } from '../theme/branding_theme';
 import { brandingThemeFromServer } from '../theme/branding_theme_conversion';
-import { ThemeCubit } from '../theme/theme_cubit';
+import { ThemeCubit } from '../../access/branding/theme_cubit';
 import { ThemeMode } from '../theme/theme_mode';
-import { ThemePreferences, ThemeStore } from '../theme/theme_store';
+import { ThemePreferences, ThemeStore } from '../../access/branding/theme_store';
 import { ThemedRoot } from '../theme/themed_root';
 import { AppearancePrompt } from './appearance_prompt';
 

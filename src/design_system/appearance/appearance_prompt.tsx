@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useOverlays } from '../components/overlay_host';
 import { isDarkModeAvailable } from '../theme/dark_rule';
-import type { ThemeCubit } from '../theme/theme_cubit';
+import type { ThemeCubit } from '../../access/branding/theme_cubit';
 import { AppearanceDialog } from './appearance_dialog';
 
 /**

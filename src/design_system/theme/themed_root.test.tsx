@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Broadcaster } from '../../core/events/event_stream';
-import { FakeBrandingThemeSource, loadedStore, serverTheme } from '../test_support/theme_fixtures';
+import { FakeBrandingThemeSource, loadedStore, serverTheme } from '../../access/branding/test_support/theme_fixtures';
 import { renderWithTexts } from '../test_support/render_with_texts';
 import { useAppTheme } from './app_theme_context';
 import { brandingThemeFromServer } from './branding_theme_conversion';
-import { ThemeCubit } from './theme_cubit';
+import { ThemeCubit } from '../../access/branding/theme_cubit';
 import { ThemeMode } from './theme_mode';
-import { ThemeStore } from './theme_store';
+import { ThemeStore } from '../../access/branding/theme_store';
 import { ThemedRoot } from './themed_root';
 
 const darkBranding = brandingThemeFromServer(

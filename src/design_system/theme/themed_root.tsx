@@ -5,7 +5,7 @@ import { AppThemeContext, type AppTheme } from './app_theme_context';
 import { applyThemeTokens, installDesignTokenStylesheet } from './apply_theme';
 import { effectiveBrightness } from './dark_rule';
 import { buildThemeTokens } from './design_tokens';
-import type { ThemeCubit, ThemeState } from './theme_cubit';
+import type { ThemeCubit, ThemeState } from '../../access/branding/theme_cubit';
 
 type LookState = Pick<ThemeState, 'themeMode' | 'brandingTheme'>;
 

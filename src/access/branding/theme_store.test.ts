@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/api_exception';
-import { encodeStoredValue } from '../../storage/key_value_store';
+import { encodeStoredValue } from '../../core/key_value/key_value_store';
 import {
   FakeBrandingThemeSource,
   loadedStore,
   serverTheme,
   type Answer,
-} from '../test_support/theme_fixtures';
-import { brandingThemeFromServer } from './branding_theme_conversion';
-import { brandingThemeToStoredText, type BrandingTheme } from './branding_theme';
-import { ThemeMode } from './theme_mode';
+} from './test_support/theme_fixtures';
+import { brandingThemeFromServer } from '../../design_system/theme/branding_theme_conversion';
+import { brandingThemeToStoredText, type BrandingTheme } from '../../design_system/theme/branding_theme';
+import { ThemeMode } from '../../design_system/theme/theme_mode';
 import { ThemePreferences, ThemeStore } from './theme_store';
 
 const storedCopy = brandingThemeFromServer(serverTheme({ light: { 'text-highlight': '#FF111111' } }));

@@ -1,10 +1,10 @@
 import { Broadcaster, type EventStream } from '../../core/events/event_stream';
 import { createLogger } from '../../core/logging/logger';
 import { reportException } from '../../core/reporting/error_reporting';
-import type { KeyValueStore } from '../../storage/key_value_store';
-import { brandingThemeFromStoredText, brandingThemeToStoredText, type BrandingTheme } from './branding_theme';
-import { brandingThemeFromServer, type ThemeWebMobileLike } from './branding_theme_conversion';
-import { ThemeMode } from './theme_mode';
+import type { KeyValueStore } from '../../core/key_value/key_value_store';
+import { brandingThemeFromStoredText, brandingThemeToStoredText, type BrandingTheme } from '../../design_system/theme/branding_theme';
+import { brandingThemeFromServer, type ThemeWebMobileLike } from '../../design_system/theme/branding_theme_conversion';
+import { ThemeMode } from '../../design_system/theme/theme_mode';
 
 /** The key-value keys of the theme. */
 export const ThemePreferences = {

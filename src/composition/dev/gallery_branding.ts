@@ -1,10 +1,10 @@
-import { argbFromText, Color } from '../color';
+import { argbFromText, Color } from '../../design_system/color';
 import {
   BrandingImage,
   BrandingTheme,
   BrandingThemeGlobalSettings,
   BrandingThemeSettings,
-} from '../theme/branding_theme';
+} from '../../design_system/theme/branding_theme';
 import sampleLogo from './sample_logo.svg';
 
 const color = (text: string) => new Color(argbFromText(text));

@@ -1,7 +1,7 @@
-import { KeyValueStore } from '../../storage/key_value_store';
-import { FakeKeyValue } from '../../platform/key_value/fake_key_value';
-import type { ThemeWebMobileLike } from '../theme/branding_theme_conversion';
-import type { BrandingThemeSource } from '../theme/theme_store';
+import { KeyValueStore } from '../../../core/key_value/key_value_store';
+import { FakeKeyValue } from '../../../platform/key_value/fake_key_value';
+import type { ThemeWebMobileLike } from '../../../design_system/theme/branding_theme_conversion';
+import type { BrandingThemeSource } from '../theme_store';
 
 export type Answer = ThemeWebMobileLike | undefined | Error;
 

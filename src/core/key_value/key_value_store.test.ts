@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeKeyValue } from '../platform/key_value/fake_key_value';
+import { FakeKeyValue } from '../../platform/key_value/fake_key_value';
 import { KeyValueStore, decodeStoredValue, encodeStoredValue } from './key_value_store';
 
 async function loadedStore(entries: Record<string, string> = {}) {

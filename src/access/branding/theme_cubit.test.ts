@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../api/api_exception';
 import { Broadcaster } from '../../core/events/event_stream';
-import { encodeStoredValue } from '../../storage/key_value_store';
-import { FakeBrandingThemeSource, loadedStore, serverTheme } from '../test_support/theme_fixtures';
-import { brandingThemeToStoredText } from './branding_theme';
-import { brandingThemeFromServer } from './branding_theme_conversion';
+import { encodeStoredValue } from '../../core/key_value/key_value_store';
+import { FakeBrandingThemeSource, loadedStore, serverTheme } from './test_support/theme_fixtures';
+import { brandingThemeToStoredText } from '../../design_system/theme/branding_theme';
+import { brandingThemeFromServer } from '../../design_system/theme/branding_theme_conversion';
 import { ThemeCubit, ThemeState } from './theme_cubit';
-import { ThemeMode } from './theme_mode';
+import { ThemeMode } from '../../design_system/theme/theme_mode';
 import { ThemePreferences, ThemeStore } from './theme_store';
 
 const organisation = serverTheme({

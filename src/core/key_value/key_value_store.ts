@@ -1,4 +1,4 @@
-import { createKeyValuePort, type KeyValuePort } from '../platform/key_value/key_value';
+import { createKeyValuePort, type KeyValuePort } from '../../platform/key_value/key_value';
 
 type StoredValue =
   { kind: 'text'; value: string } | { kind: 'bool'; value: boolean } | { kind: 'int'; value: number };

@@ -3,8 +3,8 @@ import { Cubit } from '../../core/value/cubit';
 import { appValue } from '../../core/value/declarations';
 import { f } from '../../core/value/fields';
 import type { AppInstance } from '../../core/value/value_class';
-import { BrandingTheme, mergeBrandingThemes } from './branding_theme';
-import { ThemeMode } from './theme_mode';
+import { BrandingTheme, mergeBrandingThemes } from '../../design_system/theme/branding_theme';
+import { ThemeMode } from '../../design_system/theme/theme_mode';
 import type { ThemeStore } from './theme_store';
 
 const themeStateFields = [

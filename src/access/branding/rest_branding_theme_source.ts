@@ -1,7 +1,7 @@
 // Decoding by type name finds "ThemeWebMobile" only once its declaration has run.
 import '../../api/model/branding_themes';
 import type { RestApiClient } from '../../api/rest_api_client';
-import type { ThemeWebMobileLike } from './branding_theme_conversion';
+import type { ThemeWebMobileLike } from '../../design_system/theme/branding_theme_conversion';
 import type { BrandingThemeSource } from './theme_store';
 
 export const bootstrapMobileThemesPath = '/api/branding/v4/bootstrap/mobile/themes';
