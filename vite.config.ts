@@ -23,11 +23,18 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true },
   build: {
     target: 'es2022',
+    // Glyph images stay files of their own, each fetched when first drawn, instead of being inlined
+    // into the script that lists them.
+    assetsInlineLimit: (file: string) =>
+      /[\\/]ionicons[\\/]dist[\\/]svg[\\/]/.test(file) ? false : undefined,
     sourcemap: true,
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules only declare classes until their element is defined, but the
         // package does not say so; without this hint every component lands in the entry chunk.
+        // Ionic React builds every component wrapper at load time; these builders have no side
+        // effects, so wrappers the app never renders (nav, tabs, back button …) are dropped.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef', 'createComponent'],
         moduleSideEffects: (id: string) =>
           !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
       },

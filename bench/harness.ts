@@ -1,16 +1,30 @@
 import { performance } from 'node:perf_hooks';
 
-export interface Comparison {
-  name: string;
-  baselineMs: number;
-  candidateMs: number;
-  ratio: number;
-  budget?: number;
+/** Minimum, median and maximum of one side's timings, in milliseconds. */
+export interface Spread {
+  readonly minMs: number;
+  readonly medianMs: number;
+  readonly maxMs: number;
 }
 
-function median(values: number[]): number {
+export interface Comparison {
+  name: string;
+  baseline: Spread;
+  candidate: Spread;
+  /** Candidate median over baseline median. */
+  ratio: number;
+  budget?: number;
+  /** Figures printed beside the ratio (sizes, counts). */
+  notes?: string[];
+}
+
+export function spreadOf(values: readonly number[]): Spread {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return {
+    minMs: sorted[0],
+    medianMs: sorted[Math.floor(sorted.length / 2)],
+    maxMs: sorted[sorted.length - 1],
+  };
 }
 
 function time(fn: () => unknown): number {
@@ -20,8 +34,8 @@ function time(fn: () => unknown): number {
 }
 
 /**
- * Runs baseline and candidate alternately in one process (so both see the same machine state) and
- * compares their medians. A few warm-up rounds let the JIT settle first.
+ * Times baseline and candidate in one process, alternating which goes first each round so that
+ * neither always runs on a warmer cache or a calmer machine, after a few warm-up rounds for the JIT.
  */
 export function compare(
   name: string,
@@ -37,19 +51,38 @@ export function compare(
   const baselineTimes: number[] = [];
   const candidateTimes: number[] = [];
   for (let i = 0; i < rounds; i++) {
-    baselineTimes.push(time(baseline));
-    candidateTimes.push(time(candidate));
+    if (i % 2 === 0) {
+      baselineTimes.push(time(baseline));
+      candidateTimes.push(time(candidate));
+    } else {
+      candidateTimes.push(time(candidate));
+      baselineTimes.push(time(baseline));
+    }
   }
-  const baselineMs = median(baselineTimes);
-  const candidateMs = median(candidateTimes);
-  return { name, baselineMs, candidateMs, ratio: candidateMs / baselineMs, budget: options.budget };
+  return comparisonOf(name, baselineTimes, candidateTimes, options.budget);
 }
+
+export function comparisonOf(
+  name: string,
+  baselineTimes: readonly number[],
+  candidateTimes: readonly number[],
+  budget?: number,
+  notes?: string[],
+): Comparison {
+  const baseline = spreadOf(baselineTimes);
+  const candidate = spreadOf(candidateTimes);
+  return { name, baseline, candidate, ratio: candidate.medianMs / baseline.medianMs, budget, notes };
+}
+
+const spreadText = (spread: Spread) =>
+  `${spread.minMs.toFixed(2)} / ${spread.medianMs.toFixed(2)} / ${spread.maxMs.toFixed(2)} ms`;
 
 export function printComparison(result: Comparison): boolean {
   const within = result.budget === undefined || result.ratio <= result.budget;
   const budget = result.budget === undefined ? '' : ` (budget ${result.budget}x: ${within ? 'ok' : 'OVER'})`;
-  console.log(
-    `${result.name}: ${result.ratio.toFixed(2)}x  [${result.candidateMs.toFixed(2)} ms vs ${result.baselineMs.toFixed(2)} ms]${budget}`,
-  );
+  console.log(`${result.name}: ${result.ratio.toFixed(2)}x${budget}`);
+  console.log(`    subject  min / median / max: ${spreadText(result.candidate)}`);
+  console.log(`    baseline min / median / max: ${spreadText(result.baseline)}`);
+  for (const note of result.notes ?? []) console.log(`    ${note}`);
   return within;
 }

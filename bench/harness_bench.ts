@@ -1,13 +1,18 @@
+import { feedPageText } from './decode_bench.ts';
 import { compare, type Comparison } from './harness.ts';
 
-/** Proves the harness: the same work on both sides must come out near 1x. */
+/**
+ * Proves the harness on the size the real comparison uses: the same work on both sides must come
+ * out near 1x.
+ */
 export function run(): Comparison[] {
-  const text = JSON.stringify(Array.from({ length: 2000 }, (_, i) => ({ id: `id-${i}`, n: i })));
+  const text = feedPageText(true);
   return [
     compare(
-      'harness self-check (JSON.parse vs JSON.parse)',
+      `harness self-check (JSON.parse vs JSON.parse, ${Math.round(text.length / 1024)} kB)`,
       () => JSON.parse(text),
       () => JSON.parse(text),
+      { rounds: 41, warmup: 10 },
     ),
   ];
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadSeed } from './seed';
 import { buildDemoApp } from './server';
+import { bearer, signInByInject } from './test_support/signed_in';
 
 const build = () => buildDemoApp({ appOrigins: [], log: () => undefined }, loadSeed());
 
@@ -24,11 +25,11 @@ describe('branding routes', () => {
   it('asks for a token on the user-group path and answers 204 there by default', async () => {
     const app = build();
     expect((await app.inject({ method: 'GET', url: userGroup })).statusCode).toBe(401);
-    const response = await app.inject({
-      method: 'GET',
-      url: userGroup,
-      headers: { authorization: 'Bearer token' },
-    });
+    expect((await app.inject({ method: 'GET', url: userGroup, headers: bearer('a.b.c') })).statusCode).toBe(
+      401,
+    );
+    const { access_token } = await signInByInject(app);
+    const response = await app.inject({ method: 'GET', url: userGroup, headers: bearer(access_token) });
     expect(response.statusCode).toBe(204);
     expect(response.body).toBe('');
   });
@@ -59,18 +60,15 @@ describe('branding routes', () => {
   it('gives the user group its own primary colour when switched on', async () => {
     const app = build();
     await app.inject({ method: 'PUT', url: '/demo/branding/switches', payload: { userGroup: 'theme' } });
-    const response = await app.inject({
-      method: 'GET',
-      url: userGroup,
-      headers: { authorization: 'Bearer token' },
-    });
+    const { access_token } = await signInByInject(app);
+    const response = await app.inject({ method: 'GET', url: userGroup, headers: bearer(access_token) });
     const token = response
       .json()
       .light.design_tokens.find((entry: { id: string }) => entry.id === 'action-primary-default');
     expect(token.color).toEqual({ r: 109, g: 40, b: 217, a: 255 });
   });
 
-  it('keeps a scope\'s answers to the browsers that name it, until the scope is reset', async () => {
+  it("keeps a scope's answers to the browsers that name it, until the scope is reset", async () => {
     const app = build();
     const scoped = { 'user-agent': 'Mozilla/5.0 e2e-scope/branding-1' };
     const other = { 'user-agent': 'Mozilla/5.0 e2e-scope/branding-2' };

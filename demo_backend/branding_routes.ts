@@ -1,6 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { DemoArea } from './area';
 import { scopeOf } from './gate_switches';
-import type { SeedData } from './seed';
+import { problem, sendProblem } from './problem';
+import { signedIn } from './session_check';
 
 /**
  * The branding service: the organisation's theme (fetched before sign-in, without a token) and the
@@ -66,8 +68,6 @@ function withMalformedColour(theme: WireTheme): WireTheme {
   return broken;
 }
 
-const problem = (status: number, title: string) => ({ type: 'about:blank', title, status });
-
 function logoSvg(name: string, dark: boolean): string {
   const ink = dark ? '#E2ECFA' : '#1F5AA6';
   return (
@@ -78,7 +78,7 @@ function logoSvg(name: string, dark: boolean): string {
   );
 }
 
-export function registerBrandingRoutes(app: FastifyInstance, seed: SeedData): void {
+export const brandingRoutes: DemoArea = (app, { seed }) => {
   const theme = seed.get('branding_theme') as WireTheme | undefined;
   const seeded = (seed.get('branding_theme_switches') ?? {}) as Partial<Switches>;
   const unscoped: Switches = {
@@ -92,7 +92,7 @@ export function registerBrandingRoutes(app: FastifyInstance, seed: SeedData): vo
   const answer = (kind: BrandingAnswer, make: () => WireTheme | undefined, request: FastifyRequest) => {
     const body = make();
     if (kind === 'noContent' || !body) return { status: 204 as const };
-    if (kind === 'serverError') return { status: 500 as const, body: problem(500, 'Internal Server Error') };
+    if (kind === 'serverError') return { status: 500 as const, body: problem(500) };
     const wire = withRequestOrigin(body, request);
     return { status: 200 as const, body: kind === 'malformedColour' ? withMalformedColour(wire) : wire };
   };
@@ -102,10 +102,7 @@ export function registerBrandingRoutes(app: FastifyInstance, seed: SeedData): vo
     return reply.code(result.status).send(result.body);
   });
 
-  app.get('/api/branding/v4/mobile/themes', async (request, reply) => {
-    if (!/^Bearer \S+/.test(request.headers.authorization ?? '')) {
-      return reply.code(401).send(problem(401, 'Unauthorized'));
-    }
+  app.get('/api/branding/v4/mobile/themes', signedIn, async (request, reply) => {
     const switches = switchesOf(scopeOf(request));
     const result = answer(
       switches.userGroup,
@@ -120,7 +117,7 @@ export function registerBrandingRoutes(app: FastifyInstance, seed: SeedData): vo
     '/api/files/v4/branding/:organisation/:file',
     async (request, reply) => {
       const match = /^logo-(light|dark)\.svg$/.exec(request.params.file);
-      if (!match) return reply.code(404).send(problem(404, 'Not Found'));
+      if (!match) return sendProblem(reply, 404);
       const name = request.params.organisation.replace(/[^a-z0-9-]/gi, '');
       return reply
         .type('image/svg+xml')
@@ -137,12 +134,12 @@ export function registerBrandingRoutes(app: FastifyInstance, seed: SeedData): vo
   }>('/demo/branding/switches', async (request, reply) => {
     const body = request.body ?? {};
     const scope = typeof body.scope === 'string' ? body.scope : '';
-    if (!/^[\w-]{0,80}$/.test(scope)) return reply.code(400).send(problem(400, 'Unknown scope form'));
+    if (!/^[\w-]{0,80}$/.test(scope)) return sendProblem(reply, 400, 'Unknown scope form');
     const next = { ...switchesOf(scope) };
     for (const key of ['organisation', 'userGroup'] as const) {
       const value = body[key];
       if (value === undefined) continue;
-      if (!answers.includes(value)) return reply.code(400).send(problem(400, `Unknown answer for ${key}`));
+      if (!answers.includes(value)) return sendProblem(reply, 400, `Unknown answer for ${key}`);
       next[key] = value;
     }
     if (scope === '') Object.assign(unscoped, next);
@@ -154,4 +151,4 @@ export function registerBrandingRoutes(app: FastifyInstance, seed: SeedData): vo
     if (scope !== '') scoped.delete(scope);
     return reply.code(204).send();
   });
-}
+};

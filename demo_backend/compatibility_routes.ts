@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { gateSwitchesOf, type GateSwitches } from './gate_switches';
+import type { DemoArea } from './area';
+import type { GateSwitches } from './gate_switches';
+import { sendProblem } from './problem';
 
 export const appCompatibilityRoute = '/api/organisations/v4/bootstrap/app-compatibility';
 
@@ -57,11 +58,8 @@ export function compatibilityAnswer(switches: Readonly<GateSwitches>, language: 
   };
 }
 
-const problem = (status: number, title: string) => ({ type: 'about:blank', title, status });
-
 /** The start-up compatibility check, answered from the gate switches. */
-export function registerCompatibilityRoutes(app: FastifyInstance): void {
-  const switches = gateSwitchesOf(app);
+export const compatibilityRoutes: DemoArea = (app, { switches }) => {
   app.get<{ Querystring: Record<string, string | undefined> }>(
     appCompatibilityRoute,
     async (request, reply) => {
@@ -72,9 +70,7 @@ export function registerCompatibilityRoutes(app: FastifyInstance): void {
         !query.os_family ||
         !query.app_version
       ) {
-        return reply
-          .code(400)
-          .send(problem(400, 'app_type, device_type, os_family and app_version are required'));
+        return sendProblem(reply, 400, 'app_type, device_type, os_family and app_version are required');
       }
       return compatibilityAnswer(
         switches.forRequest(request),
@@ -82,4 +78,4 @@ export function registerCompatibilityRoutes(app: FastifyInstance): void {
       );
     },
   );
-}
+};

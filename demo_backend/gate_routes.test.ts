@@ -1,23 +1,21 @@
-import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { appCompatibilityRoute, registerCompatibilityRoutes, seededAppStores } from './compatibility_routes';
-import { registerCors } from './cors';
-import { runtimeConfigRoute, registerRuntimeConfigRoutes } from './runtime_config_routes';
+import { appCompatibilityRoute, seededAppStores } from './compatibility_routes';
+import { runtimeConfigRoute } from './runtime_config_routes';
 import { loadSeed } from './seed';
-import { registerStatusRoutes } from './status_routes';
+import { buildDemoApp } from './server';
 
 const origin = 'http://localhost:4999';
 const query = 'app_type=MOBILE&app_version=1.0.0&device_type=MOBILE&os_family=ANDROID&os_version=';
 
 function build() {
-  const app = Fastify({ logger: false });
-  registerCors(app, [origin]);
-  registerCompatibilityRoutes(app);
-  registerStatusRoutes(app);
-  registerRuntimeConfigRoutes(app, loadSeed());
-  app.get('/api/other/v4/thing', async () => ({ ok: true }));
-  app.post('/api/2/envelope/', async () => ({ id: null }));
-  return app;
+  return buildDemoApp(
+    {
+      appOrigins: [origin],
+      log: () => undefined,
+      routes: (app) => app.get('/api/other/v4/thing', async () => ({ ok: true })),
+    },
+    loadSeed(),
+  );
 }
 
 const scoped = (scope: string) => ({ 'user-agent': `Mozilla/5.0 Chrome/140 e2e-scope/${scope}` });

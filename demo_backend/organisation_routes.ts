@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { SeedData } from './seed';
+import type { FastifyRequest } from 'fastify';
+import type { DemoArea } from './area';
+import { sendProblem } from './problem';
 
 /**
  * The workspace lookup of the bootstrap service: by the keyword a user types, and by organisation id,
@@ -17,8 +18,6 @@ const seededPort = ':8787';
 
 export const organisationLookupPath = '/api/organisations/v4/bootstrap/organisation';
 
-const problem = (status: number, title: string, detail: string) => ({ type: 'about:blank', title, status, detail });
-
 function requestPort(request: FastifyRequest): string {
   const host = request.headers.host ?? '';
   const port = /:(\d+)$/.exec(host)?.[1];
@@ -29,21 +28,31 @@ function withRequestPort(body: unknown, request: FastifyRequest): unknown {
   return JSON.parse(JSON.stringify(body).replaceAll(seededPort, requestPort(request)));
 }
 
-export function registerOrganisationRoutes(app: FastifyInstance, seed: SeedData): void {
-  const workspaces = Object.entries((seed.get('organisation_lookup') ?? {}) as Record<string, SeededWorkspace>);
+export const organisationRoutes: DemoArea = (app, { seed }) => {
+  const workspaces = Object.entries(
+    (seed.get('organisation_lookup') ?? {}) as Record<string, SeededWorkspace>,
+  );
 
   const find = (keyword: string): SeededWorkspace | undefined =>
-    workspaces.find(([seededKeyword, workspace]) => seededKeyword === keyword || workspace.organisation.organisation_id === keyword)?.[1];
+    workspaces.find(
+      ([seededKeyword, workspace]) =>
+        seededKeyword === keyword || workspace.organisation.organisation_id === keyword,
+    )?.[1];
 
   app.get<{ Querystring: { keyword?: string } }>(organisationLookupPath, async (request, reply) => {
     const keyword = request.query.keyword;
     if (keyword === undefined || keyword === '') {
-      return reply.code(400).send(problem(400, 'Bad Request', 'The query parameter "keyword" is required.'));
+      return sendProblem(reply, 400, 'Bad Request', 'The query parameter "keyword" is required.');
     }
     const workspace = find(keyword);
     if (!workspace) {
-      return reply.code(404).send(problem(404, 'Not Found', `No organisation found for keyword ${JSON.stringify(keyword)}.`));
+      return sendProblem(
+        reply,
+        404,
+        'Not Found',
+        `No organisation found for keyword ${JSON.stringify(keyword)}.`,
+      );
     }
     return reply.send(withRequestPort(workspace.organisation, request));
   });
-}
+};

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { DemoArea } from './area';
 
 /** One item of an envelope: its header (with "type") and its payload, parsed when it is JSON. */
 export interface EnvelopeItem {
@@ -58,7 +58,7 @@ export function parseEnvelope(body: Buffer): { header: Record<string, unknown>; 
  * "http://<key>@127.0.0.1:<port>/<project>" sends to, and a read-back of what arrived. Kept in memory
  * only, for the life of the process.
  */
-export function registerReportingCapture(app: FastifyInstance): void {
+export const reportingCapture: DemoArea = (app) => {
   const envelopes: CapturedEnvelope[] = [];
 
   app.register(async (scope) => {
@@ -75,4 +75,4 @@ export function registerReportingCapture(app: FastifyInstance): void {
   });
 
   app.get('/test/reporting/envelopes', async () => envelopes);
-}
+};

@@ -77,6 +77,15 @@ describe('demo backend', () => {
     );
   });
 
+  it("answers the browser's icon request with an image, logged like any other", async () => {
+    const { demo, lines } = await start();
+    const response = await fetch(`${demo.url}/favicon.ico`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await response.text()).toMatch(/^<svg /);
+    expect(lines).toEqual([expect.stringMatching(/^GET \/favicon\.ico 200 /)]);
+  });
+
   it('loads the seed fixtures', async () => {
     const { demo } = await start();
     expect(demo.seed.has('workspaces')).toBe(true);

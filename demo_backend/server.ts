@@ -1,15 +1,13 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Server } from 'node:http';
-import { registerBrandingRoutes } from './branding_routes';
-import { registerCompatibilityRoutes } from './compatibility_routes';
+import type { AreaContext } from './area';
+import { areas } from './areas';
 import { registerCors } from './cors';
-import { registerOrganisationRoutes } from './organisation_routes';
-import { registerOidcIssuer } from './oidc/oidc_issuer';
-import { registerReportingCapture } from './reporting_capture';
+import { GateSwitchBoard, registerMaintenanceGate } from './gate_switches';
+import { DemoTokenService } from './oidc/token_service';
 import { registerRequestLog } from './request_log';
-import { registerRuntimeConfigRoutes } from './runtime_config_routes';
 import { loadSeed, type SeedData } from './seed';
-import { registerStatusRoutes } from './status_routes';
+import { registerSessionCheck } from './session_check';
 
 export interface DemoServerOptions {
   port: number;
@@ -35,7 +33,7 @@ export class PortInUseError extends Error {
   }
 }
 
-/** The service's routes on a Fastify app that does not listen yet. */
+/** The service's hooks and every area's routes on a Fastify app that does not listen yet. */
 export function buildDemoApp(options: Omit<DemoServerOptions, 'port'>, seed: SeedData): FastifyInstance {
   const app = Fastify({ logger: false });
 
@@ -52,17 +50,18 @@ export function buildDemoApp(options: Omit<DemoServerOptions, 'port'>, seed: See
     }
   });
 
+  const context: AreaContext = {
+    seed,
+    appOrigins: options.appOrigins,
+    tokens: new DemoTokenService(),
+    switches: new GateSwitchBoard(),
+  };
+  // Service-wide hooks, in this order: under maintenance the gate answers before the session check.
   registerRequestLog(app, options.log ?? ((line) => console.log(`[demo_backend] ${line}`)));
   registerCors(app, options.appOrigins);
-
-  app.get('/health', async () => ({ status: 'ok', seeded: [...seed.keys()] }));
-  registerReportingCapture(app);
-  registerBrandingRoutes(app, seed);
-  registerCompatibilityRoutes(app);
-  registerStatusRoutes(app);
-  registerRuntimeConfigRoutes(app, seed);
-  registerOrganisationRoutes(app, seed);
-  registerOidcIssuer(app, seed, options.appOrigins);
+  registerMaintenanceGate(app, context.switches);
+  registerSessionCheck(app, context.tokens);
+  for (const area of areas) area(app, context);
   options.routes?.(app);
   return app;
 }

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { environmentFileName, parseEnvironmentFile, selectEnvironmentEntries } from './env_file_plugin';
+import {
+  environmentFileName,
+  expandReferences,
+  parseEnvironmentFile,
+  selectEnvironmentEntries,
+} from './env_file_plugin';
 
 describe('environment file', () => {
   it('reads exactly one file per mode', () => {
@@ -31,5 +36,22 @@ describe('environment file', () => {
       BOOTSTRAP_URL_AU01: 'https://au.example',
       ORGANIZATION_SLUG: '',
     });
+  });
+
+  it('fills in the settings a file refers to, and fails on an unknown one', () => {
+    const references = { E2E_BACKEND_PORT: '9911' };
+    const entries = new Map([
+      ['BOOTSTRAP_URL_DEVELOPMENT', 'http://127.0.0.1:${E2E_BACKEND_PORT}'],
+      ['SENTRY_DSN', 'http://key@127.0.0.1:${E2E_BACKEND_PORT}/2'],
+      ['ENVIRONMENT', 'development'],
+    ]);
+    expect(Object.fromEntries(expandReferences(entries, references))).toEqual({
+      BOOTSTRAP_URL_DEVELOPMENT: 'http://127.0.0.1:9911',
+      SENTRY_DSN: 'http://key@127.0.0.1:9911/2',
+      ENVIRONMENT: 'development',
+    });
+    expect(() => expandReferences(new Map([['A', '${HOME}']]), references)).toThrow(
+      'A: unknown setting ${HOME}',
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { e2ePorts } from './ports.ts';
 import { validateEnvironmentFile } from '../src/core/environment/environment_file_rules.ts';
 
 /** The only keys of the environment file that reach the app. */
@@ -36,6 +37,32 @@ export function parseEnvironmentFile(text: string): Map<string, string> {
     entries.set(key, value);
   }
   return entries;
+}
+
+/**
+ * The settings an environment file may refer to as `${NAME}`: the end-to-end file names the local
+ * service's port this way, so a run on other ports builds an app that talks to its own service.
+ */
+export const environmentFileReferences = (): Record<string, string> => ({
+  E2E_BACKEND_PORT: String(e2ePorts.backend),
+});
+
+/** Replaces each `${NAME}` by its setting; a name that is no setting fails the build. */
+export function expandReferences(
+  entries: Map<string, string>,
+  references: Record<string, string>,
+): Map<string, string> {
+  const expanded = new Map<string, string>();
+  for (const [key, value] of entries) {
+    expanded.set(
+      key,
+      value.replace(/\$\{([A-Z0-9_]+)\}/g, (_, name: string) => {
+        if (!Object.hasOwn(references, name)) throw new Error(`${key}: unknown setting \${${name}}`);
+        return references[name];
+      }),
+    );
+  }
+  return expanded;
 }
 
 /** Keeps the keys the app reads and drops everything else the file may hold. */
@@ -75,7 +102,9 @@ export function environmentFilePlugin(
       if (id !== resolvedId) return undefined;
       if (!existsSync(file)) throw new Error(`Environment file not found: ${file}`);
       this.addWatchFile(file);
-      const env = selectEnvironmentEntries(parseEnvironmentFile(readFileSync(file, 'utf8')));
+      const env = selectEnvironmentEntries(
+        expandReferences(parseEnvironmentFile(readFileSync(file, 'utf8')), environmentFileReferences()),
+      );
       (options.validate ?? validateEnvironmentFile)(env);
       return `export default Object.freeze(${JSON.stringify(env)});`;
     },

@@ -36,7 +36,8 @@ process.on('SIGTERM', () => stopAll());
 
 start('service', 'node_modules/.bin/tsx', ['demo_backend/main.ts'], {
   DEMO_BACKEND_PORT: String(devPorts.backend),
-  DEMO_APP_ORIGINS: appUrl,
+  // The dev server also answers on 127.0.0.1, which some tools print or open instead.
+  DEMO_APP_ORIGINS: `${appUrl},http://127.0.0.1:${devPorts.app}`,
 });
 start(
   'app',

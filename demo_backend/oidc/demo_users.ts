@@ -35,14 +35,28 @@ export function demoLoginUser(seed: SeedData): DemoUser | undefined {
   return demoUsers(seed).find((user) => !user.deleted && !user.brokered);
 }
 
-/** The realms of the provider: one per seeded organisation, named by its organisation id. */
-export function demoRealms(seed: SeedData): ReadonlySet<string> {
-  const lookup = seed.get('organisation_lookup') as
-    Record<string, { organisation?: { organisation_id?: unknown } }> | undefined;
-  const realms = new Set<string>();
-  for (const entry of Object.values(lookup ?? {})) {
+/** The organisation a realm signs in to, as its sign-in page names it. */
+export interface DemoRealm {
+  readonly name: string;
+  /** Short enough for a phone's heading: "Sign in to <short name>". */
+  readonly shortName: string;
+}
+
+interface SeededOrganisation {
+  readonly name?: unknown;
+  readonly short_name?: unknown;
+  readonly organisation?: { readonly organisation_id?: unknown };
+}
+
+/** The realms of the provider: one per seeded organisation, keyed by its organisation id. */
+export function demoRealms(seed: SeedData): ReadonlyMap<string, DemoRealm> {
+  const lookup = seed.get('organisation_lookup') as Record<string, SeededOrganisation> | undefined;
+  const realms = new Map<string, DemoRealm>();
+  for (const [keyword, entry] of Object.entries(lookup ?? {})) {
     const id = entry.organisation?.organisation_id;
-    if (typeof id === 'string') realms.add(id);
+    if (typeof id !== 'string') continue;
+    const name = typeof entry.name === 'string' ? entry.name : keyword;
+    realms.set(id, { name, shortName: typeof entry.short_name === 'string' ? entry.short_name : name });
   }
   return realms;
 }

@@ -13,7 +13,8 @@ export function escapeHtml(text: string): string {
 export interface LoginPageOptions {
   /** Where the form posts to: the authorise address with the attempt's id. */
   readonly action: string;
-  readonly realmName: string;
+  /** The organisation signed in to: its full name in the window title, its short name in the heading. */
+  readonly organisation: { readonly name: string; readonly shortName: string };
   readonly username?: string;
   readonly error?: string;
 }
@@ -26,10 +27,12 @@ export function loginPage(options: LoginPageOptions): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Sign in to ${escapeHtml(options.realmName)}</title>
+<title>Sign in to ${escapeHtml(options.organisation.name)}</title>
+<link rel="icon" type="image/svg+xml" href="/favicon.ico">
 <style>
-  body { font-family: system-ui, sans-serif; margin: 0; padding: 24px; background: #f4f6fa; color: #16263d; }
+  body { font-family: system-ui, sans-serif; margin: 0; padding: 16px; background: #f4f6fa; color: #16263d; }
   main { max-width: 360px; margin: 0 auto; background: #fff; border-radius: 12px; padding: 24px; }
+  h1 { margin: 0; font-size: 1.5rem; line-height: 1.25; overflow-wrap: anywhere; }
   label { display: block; margin-top: 16px; font-weight: 600; }
   input { width: 100%; box-sizing: border-box; padding: 10px; margin-top: 6px; font-size: 16px; }
   button { margin-top: 24px; width: 100%; padding: 12px; font-size: 16px; background: #1f5aa6; color: #fff; border: 0; border-radius: 8px; }
@@ -38,7 +41,7 @@ export function loginPage(options: LoginPageOptions): string {
 </head>
 <body>
 <main>
-<h1>Sign in to ${escapeHtml(options.realmName)}</h1>
+<h1>Sign in to ${escapeHtml(options.organisation.shortName)}</h1>
 ${error}
 <form method="post" action="${escapeHtml(options.action)}">
 <label for="username">Username</label>

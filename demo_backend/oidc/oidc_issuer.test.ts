@@ -107,6 +107,17 @@ describe('OpenID Connect provider of the local service', () => {
     expect(location.searchParams.get('state')).toBe('state-1');
   });
 
+  it.each([
+    ['acme', realm, 'Sign in to Acme', 'Sign in to Acme Corporation'],
+    ['mobile-review', '9d3e1a7c-6b2f-4f80-a4c9-7e5d3b1f2a68', 'Sign in to Tavo Demo', 'Sign in to Tavo Demo'],
+  ])('names the organisation of %s on its sign-in page, not its id', async (_keyword, id, heading, title) => {
+    const url = new URL(authoriseUrl({ code_challenge: pkce().challenge }).replace(realm, id));
+    const page = await (await fetch(url)).text();
+    expect(/<h1>(.*)<\/h1>/.exec(page)?.[1]).toBe(heading);
+    expect(/<title>(.*)<\/title>/.exec(page)?.[1]).toBe(title);
+    expect(page).not.toContain(`to ${id}`);
+  });
+
   it('shows the form again after a wrong password', async () => {
     const answer = await signInAtProvider(pkce().challenge, 'anna.berg', 'wrong');
     expect(answer.status).toBe(200);

@@ -1,23 +1,14 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { SeedData } from '../seed';
-import { demoRealms, demoUsers, type DemoUser } from './demo_users';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoArea } from '../area';
+import { demoRealms, demoUsers } from './demo_users';
 import { loginPage } from './login_page';
-import { registerSessionApiRoutes } from './session_api_routes';
-import {
-  DemoTokenService,
-  TokenRefusal,
-  codeChallengeOf,
-  demoClientId,
-  randomToken,
-  type DemoSession,
-} from './token_service';
+import { TokenRefusal, codeChallengeOf, demoClientId, randomToken, type DemoSession } from './token_service';
 
 /**
  * The OpenID Connect provider of the local service, under "/auth/realms/<organisation id>": discovery,
  * the authorise page with its sign-in form (authorisation code with PKCE S256 only), the token
- * endpoint with rotating JWT refresh tokens, the signing keys and the form-POST logout. Plus the
- * session's API calls (the logged-in notice, the deleted user's 401) and test switches under
- * "/demo/oidc/".
+ * endpoint with rotating JWT refresh tokens, the signing keys and the form-POST logout. Its errors
+ * are those of the protocol ({"error", "error_description"}), not the API's problem bodies.
  */
 
 type Form = Record<string, string | undefined>;
@@ -88,17 +79,7 @@ function formOf(request: FastifyRequest): Form {
   return (request.body ?? {}) as Form;
 }
 
-export interface OidcIssuer {
-  readonly tokens: DemoTokenService;
-  readonly users: readonly DemoUser[];
-}
-
-export function registerOidcIssuer(
-  app: FastifyInstance,
-  seed: SeedData,
-  appOrigins: readonly string[],
-): OidcIssuer {
-  const tokens = new DemoTokenService();
+export const oidcIssuer: DemoArea = (app, { seed, appOrigins, tokens }) => {
   const users = demoUsers(seed);
   const realms = demoRealms(seed);
   const attempts = new Map<string, { request: AuthorizeRequest; expiresAt: number }>();
@@ -110,6 +91,8 @@ export function registerOidcIssuer(
     void reply.code(404).send({ error: 'Realm does not exist' });
     return undefined;
   };
+  // Realms come from the seed's organisations, so every realm that passed `realmOf` has one.
+  const organisationOf = (realm: string) => realms.get(realm) ?? { name: realm, shortName: realm };
 
   app.register(async (scope) => {
     // Form posts are read here only: the rest of the service speaks JSON.
@@ -192,7 +175,7 @@ export function registerOidcIssuer(
         return reply
           .type('text/html; charset=utf-8')
           .header('Cache-Control', 'no-store')
-          .send(loginPage({ action: `?attempt=${id}`, realmName: realm }));
+          .send(loginPage({ action: `?attempt=${id}`, organisation: organisationOf(realm) }));
       },
     );
 
@@ -214,7 +197,7 @@ export function registerOidcIssuer(
           return reply.type('text/html; charset=utf-8').send(
             loginPage({
               action: `?attempt=${request.query.attempt}`,
-              realmName: attempt.request.realm,
+              organisation: organisationOf(attempt.request.realm),
               username: form.username,
               error: 'Invalid username or password.',
             }),
@@ -305,7 +288,4 @@ export function registerOidcIssuer(
       }
     });
   });
-
-  registerSessionApiRoutes(app, tokens);
-  return { tokens, users };
-}
+};

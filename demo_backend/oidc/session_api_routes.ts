@@ -1,25 +1,12 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { DemoTokenService, TokenLifetimes, VerifiedSession } from './token_service';
+import type { DemoArea } from '../area';
+import { sendProblem } from '../problem';
+import { sessionOf, signedIn } from '../session_check';
+import type { TokenLifetimes } from './token_service';
 
 export interface LoggedInNotice {
   readonly userId: string;
   readonly installationId: string;
-}
-
-const problem = (status: number, title: string) => ({ type: 'about:blank', title, status });
-
-function bearerToken(request: FastifyRequest): string | undefined {
-  return /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1];
-}
-
-/** The signed-in session of an API request, when its bearer token is one this service accepts. */
-export async function sessionOfRequest(
-  tokens: DemoTokenService,
-  request: FastifyRequest,
-): Promise<VerifiedSession | undefined> {
-  const token = bearerToken(request);
-  return token === undefined ? undefined : tokens.verifyAccessToken(token);
 }
 
 function positiveWholeNumber(value: unknown): value is number {
@@ -27,35 +14,20 @@ function positiveWholeNumber(value: unknown): value is number {
 }
 
 /**
- * The service's side of a session: the logged-in notice, the plain-text 401 that every API call of
- * a deleted user gets, and the switches a test flips (token lifetimes, ending sessions, access
- * tokens the service stops accepting).
+ * The service's side of a session: the logged-in notice and the switches a test flips (token
+ * lifetimes, ending sessions, access tokens the service stops accepting). The deleted user's 401 and
+ * the refusal of ended sessions' tokens are the session check's.
  */
-export function registerSessionApiRoutes(app: FastifyInstance, tokens: DemoTokenService): void {
+export const sessionApiRoutes: DemoArea = (app, { tokens }) => {
   const notices: LoggedInNotice[] = [];
-
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || !request.url.startsWith('/api/') || reply.sent) return;
-    const verified = await sessionOfRequest(tokens, request);
-    const user = verified?.session.user;
-    if (user?.deleted) {
-      await reply.code(401).type('text/plain; charset=utf-8').send(`User ${user.userId} is deleted`);
-    } else if (!verified && (await tokens.isWithdrawnAccessToken(bearerToken(request) ?? ''))) {
-      // The access token of an ended session stops working at once, as the service's does.
-      await reply.code(401).send(problem(401, 'Unauthorized'));
-    }
-  });
 
   app.post<{ Body: { installation_id?: unknown } | undefined }>(
     '/api/users/v4/users/me/logged-in',
+    signedIn,
     async (request, reply) => {
-      const verified = await sessionOfRequest(tokens, request);
-      if (!verified) return reply.code(401).send(problem(401, 'Unauthorized'));
       const installationId = request.body?.installation_id;
-      if (typeof installationId !== 'string') {
-        return reply.code(400).send(problem(400, 'installation_id is required'));
-      }
-      const { userId } = verified.session.user;
+      if (typeof installationId !== 'string') return sendProblem(reply, 400, 'installation_id is required');
+      const { userId } = sessionOf(request).session.user;
       notices.push({ userId, installationId });
       return { hashed_user_id: createHash('sha256').update(userId).digest('hex') };
     },
@@ -73,8 +45,9 @@ export function registerSessionApiRoutes(app: FastifyInstance, tokens: DemoToken
     for (const key of ['accessTokenLifetimeSeconds', 'refreshTokenLifetimeSeconds'] as const) {
       const value = body[key];
       if (value === undefined) continue;
-      if (!positiveWholeNumber(value))
-        return reply.code(400).send(problem(400, `${key} must be a positive whole number`));
+      if (!positiveWholeNumber(value)) {
+        return sendProblem(reply, 400, `${key} must be a positive whole number`);
+      }
       tokens.lifetimes[key] = value;
     }
     return tokens.lifetimes;
@@ -88,4 +61,4 @@ export function registerSessionApiRoutes(app: FastifyInstance, tokens: DemoToken
   app.post('/demo/oidc/reject-access-tokens', async () => ({ rejected: tokens.rejectIssuedAccessTokens() }));
 
   app.get('/demo/oidc/logged-in', async () => notices);
-}
+};

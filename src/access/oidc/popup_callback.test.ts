@@ -12,6 +12,11 @@ function popupHost(path: string, options: { opener?: boolean; name?: string } = 
   const host = {
     closed: false,
     location: new URL(path, origin),
+    history: {
+      replaceState(_state: unknown, _unused: string, url: string) {
+        host.location = new URL(url, origin);
+      },
+    },
     name: options.name ?? '',
     opener:
       options.opener === false
@@ -38,6 +43,7 @@ describe('handleOidcPopupCallback', () => {
       },
     ]);
     expect(host.closed).toBe(true);
+    expect(host.location.href).toBe(`${origin}/newsfeed`);
   });
 
   it('reaches the app over the channel when the popup lost its opener', async () => {

@@ -23,6 +23,8 @@ export function handleOidcPopupCallback(host: Window = window): boolean {
   if (opener === null && host.name !== popupWindowName) return false;
 
   const message: PopupCallbackMessage = { source: popupMessageSource, url: location.href };
+  // The code leaves the address bar (and so the history and any later request's referrer) at once.
+  host.history?.replaceState(null, '', location.pathname);
   // Posted to our own origin only: the code must not reach any other page. The channel reaches the
   // app as well when a provider page severed the opener; the app takes the first of the two.
   try {

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { appGlyphImages, glyphImage } from './glyph_images';
 import {
@@ -7,6 +8,13 @@ import {
   legacyMenuIconFont,
   materialIconFont,
 } from './icon_fonts';
+
+/** An image is an ionicon's SVG file that exists. */
+function expectIoniconFile(image: string | undefined): void {
+  const file = /\/(node_modules\/ionicons\/dist\/svg\/[a-z0-9-]+\.svg)$/.exec(image ?? '')?.[1];
+  expect(file, image).toBeDefined();
+  expect(existsSync(file!), file).toBe(true);
+}
 
 describe('app icon font', () => {
   it.each([
@@ -49,7 +57,7 @@ describe('app icon font', () => {
     expect(codePoints).toHaveLength(156);
     expect([...codePoints].sort((a, b) => a - b)).toEqual(codePoints);
     for (const name of appIconFont.glyphs.values())
-      expect(appGlyphImages[name as 'add']).toMatch(/^data:image\/svg/);
+      expectIoniconFile(appGlyphImages[name as 'add']);
   });
 });
 
@@ -65,13 +73,13 @@ describe('legacy menu font', () => {
 
   it('draws every glyph', () => {
     for (const codePoint of legacyMenuIconFont.glyphs.keys()) {
-      expect(glyphImage(legacyMenuIconFont, codePoint)).toMatch(/^data:image\/svg/);
+      expectIoniconFile(glyphImage(legacyMenuIconFont, codePoint));
     }
   });
 });
 
 it('draws the material glyphs and nothing for an unknown code point', () => {
-  expect(glyphImage(materialIconFont, 57706)).toMatch(/^data:image\/svg/);
-  expect(glyphImage(materialIconFont, 0xe550)).toMatch(/^data:image\/svg/);
+  expectIoniconFile(glyphImage(materialIconFont, 57706));
+  expectIoniconFile(glyphImage(materialIconFont, 0xe550));
   expect(glyphImage(appIconFont, 0xea02)).toBeUndefined();
 });

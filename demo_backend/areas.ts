@@ -1,0 +1,25 @@
+import type { DemoArea } from './area';
+import { brandingRoutes } from './branding_routes';
+import { compatibilityRoutes } from './compatibility_routes';
+import { gateSwitchRoutes } from './gate_switch_routes';
+import { oidcIssuer } from './oidc/oidc_issuer';
+import { sessionApiRoutes } from './oidc/session_api_routes';
+import { organisationRoutes } from './organisation_routes';
+import { reportingCapture } from './reporting_capture';
+import { runtimeConfigRoutes } from './runtime_config_routes';
+import { serviceRoutes } from './service_routes';
+import { statusRoutes } from './status_routes';
+
+/** Every area of the service; a new one adds its routes file and one line here. */
+export const areas: readonly DemoArea[] = [
+  serviceRoutes,
+  reportingCapture,
+  gateSwitchRoutes,
+  compatibilityRoutes,
+  statusRoutes,
+  runtimeConfigRoutes,
+  organisationRoutes,
+  brandingRoutes,
+  oidcIssuer,
+  sessionApiRoutes,
+];

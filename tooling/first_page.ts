@@ -1,0 +1,82 @@
+import { chromium, type Browser } from '@playwright/test';
+import { gzipSync } from 'node:zlib';
+import { chromiumArgs, chromiumPath } from './chromium.ts';
+
+/** What a browser loads and how long it takes until a page's first text input can be typed in. */
+export interface FirstPageFigures {
+  /** Milliseconds from navigation start until the input is shown and enabled. */
+  readonly usableMs: number;
+  /** Gzip size of every script and style fetched until then. */
+  readonly scriptAndStyleGzipBytes: number;
+  readonly files: readonly { url: string; gzipBytes: number }[];
+}
+
+// Runs in the page before any of its scripts: notes the first frame in which an enabled, visible
+// text input exists. Polling by animation frame costs nothing measurable and sees the paint itself.
+const usableProbe = `(() => {
+  const usable = () => [...document.querySelectorAll('input')].some(
+    (input) => !input.disabled && input.type !== 'hidden' && input.getClientRects().length > 0);
+  const check = () => {
+    if (usable()) window.__firstInputUsableAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+export async function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+}
+
+/**
+ * Opens `url` in a fresh profile (empty cache, no storage) on a phone-sized window, with the CPU
+ * slowed down `cpuThrottle` times, and measures the first page.
+ */
+export async function measureFirstPage(
+  browser: Browser,
+  url: string,
+  options: { cpuThrottle?: number; timeoutMs?: number } = {},
+): Promise<FirstPageFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle ?? 1 });
+    await page.addInitScript(usableProbe);
+    const pending: Promise<{ url: string; gzipBytes: number } | null>[] = [];
+    let measuring = true;
+    page.on('response', (response) => {
+      const type = response.request().resourceType();
+      if (!measuring || (type !== 'script' && type !== 'stylesheet')) return;
+      pending.push(
+        response.body().then(
+          (body) => ({ url: response.url(), gzipBytes: gzipSync(body).length }),
+          () => null,
+        ),
+      );
+    });
+    await page.goto(url);
+    const usableMs = await page
+      .waitForFunction(
+        () => (window as unknown as { __firstInputUsableAt?: number }).__firstInputUsableAt,
+        null,
+        {
+          timeout: options.timeoutMs ?? 30_000,
+          polling: 50,
+        },
+      )
+      .then((handle) => handle.jsonValue() as Promise<number>);
+    measuring = false;
+    const files = (await Promise.all(pending)).filter((file) => file !== null);
+    return {
+      usableMs,
+      scriptAndStyleGzipBytes: files.reduce((sum, file) => sum + file.gzipBytes, 0),
+      files,
+    };
+  } finally {
+    await context.close();
+  }
+}
