@@ -23,7 +23,11 @@ export default defineConfig({
     {
       command: 'npx tsx demo_backend/main.ts',
       url: `http://127.0.0.1:${e2ePorts.backend}/health`,
-      env: { DEMO_BACKEND_PORT: String(e2ePorts.backend), DEMO_APP_ORIGINS: appOrigin },
+      // The app answers on the numeric loopback address too, as `npm start` allows.
+      env: {
+        DEMO_BACKEND_PORT: String(e2ePorts.backend),
+        DEMO_APP_ORIGINS: `${appOrigin},http://127.0.0.1:${e2ePorts.preview}`,
+      },
       reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',

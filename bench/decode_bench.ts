@@ -9,12 +9,17 @@
  */
 import { setFlagsFromString } from 'node:v8';
 import { pathToFileURL } from 'node:url';
+import { PostsWithCursorsDTO } from '../src/api/model/post_bodies_dto.ts';
 import { jsonParseWithSourceSupported, parseJson, type JsonParsePath } from '../src/core/value/index.ts';
-import { PostsWithCursorsDTO } from '../src/core/value/test_fixtures.ts';
 import { compare, printComparison, type Comparison } from './harness.ts';
 
 const BUDGET = 3;
 const TARGET_BYTES = 1_000_000;
+
+/** A feed page as the feature reads it: the newsfeed page's own class. */
+function readFeedPage(json: unknown): PostsWithCursorsDTO {
+  return PostsWithCursorsDTO.fromJson(json)!;
+}
 
 export function feedPageText(integralDoubles: boolean): string {
   const parts: string[] = [];
@@ -111,7 +116,7 @@ export function run(): Comparison[] {
   const results: Comparison[] = [];
   for (const integralDoubles of [true, false]) {
     const text = feedPageText(integralDoubles);
-    const posts = PostsWithCursorsDTO.fromJson(parseJson(text))?.posts.length;
+    const posts = readFeedPage(parseJson(text)).posts.length;
     const page = `${Math.round(text.length / 1024)} kB feed page (${posts} posts, ${integralDoubles ? 'with' : 'no'} integral doubles)`;
     for (const path of paths) {
       const isDefault = path === 'scanner';
@@ -119,7 +124,7 @@ export function run(): Comparison[] {
         compare(
           `decode ${page} into data objects vs JSON.parse, ${path} path${isDefault ? ' (default)' : ''}`,
           () => JSON.parse(text) as unknown,
-          () => PostsWithCursorsDTO.fromJson(parseJson(text, { path })),
+          () => readFeedPage(parseJson(text, { path })),
           { rounds: 41, warmup: 10, budget: isDefault ? BUDGET : undefined },
         ),
       );

@@ -1,9 +1,16 @@
 import { printComparison, type Comparison } from './harness.ts';
 import { run as decodeBench } from './decode_bench.ts';
 import { run as harnessBench } from './harness_bench.ts';
+import { run as messagePageBench } from './message_page_bench.ts';
+import { run as shortProfilesBench } from './short_profiles_bench.ts';
 
 /** `npm run bench`: every benchmark, each printed as a ratio measured side by side in this run. */
-const benches: Array<() => Comparison[] | Promise<Comparison[]>> = [harnessBench, decodeBench];
+const benches: Array<() => Comparison[] | Promise<Comparison[]>> = [
+  harnessBench,
+  decodeBench,
+  messagePageBench,
+  shortProfilesBench,
+];
 
 let allWithin = true;
 for (const bench of benches) {

@@ -6,12 +6,12 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import { handleOidcPopupCallback } from './access/oidc/popup_callback';
-import { accessRows, sessionStartupHooks } from './composition/access_rows';
 import { buildAppView } from './composition/app_view';
 import { englishTexts } from './composition/english_texts';
+import { composeFeatures } from './composition/feature_module';
+import { features } from './composition/features';
 import { httpRows } from './composition/http_rows';
 import { storageStartupHooks } from './composition/storage_startup_hooks';
-import { gateDependencyRows } from './core/compatibility/gate_dependencies';
 import { Registry } from './core/registry/registry';
 import { appMain } from './core/startup/app_main';
 
@@ -20,13 +20,14 @@ import { appMain } from './core/startup/app_main';
 if (!handleOidcPopupCallback()) {
   setupIonicReact({ mode: 'md' });
   const registry = new Registry();
+  const app = composeFeatures(features);
   void appMain({
     registry,
     environmentEntries,
-    englishTexts,
-    dependencyRows: gateDependencyRows,
-    platformServiceRows: [...httpRows, ...accessRows],
-    hooks: { ...storageStartupHooks, ...sessionStartupHooks },
-    buildRootView: (appInitData) => buildAppView(registry, appInitData),
+    englishTexts: englishTexts(app.texts),
+    dependencyRows: app.rows,
+    platformServiceRows: httpRows,
+    hooks: { ...storageStartupHooks, ...app.startupHooks },
+    buildRootView: (appInitData) => buildAppView(registry, appInitData, app),
   });
 }

@@ -5,11 +5,13 @@ import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle';
 import { ApiException } from './api_exception';
 import { ApiClientConfig, createBootstrapClient, type ApiDomainRecord } from './api_client_config';
 import { newerApiCodec } from './api_codecs';
-import { AxiosTransport } from './http/axios_transport';
+import { FetchTransport } from './http/fetch_transport';
+import type { HttpMethod } from './http/http_request';
 import { AppLifecycleInterceptor } from './interceptors/app_lifecycle_interceptor';
 import { AuthRetryPolicy } from './interceptors/auth_retry_policy';
 import { AuthorizationInterceptor } from './interceptors/authorization_interceptor';
 import { ContentTypeRepairInterceptor } from './interceptors/content_type_repair_interceptor';
+import { HttpLoggingInterceptor } from './interceptors/http_logging_interceptor';
 import { DefaultHeadersStep } from './interceptors/default_headers_step';
 import {
   AppInactiveError,
@@ -18,7 +20,6 @@ import {
 } from './interceptors/interceptor_errors';
 import { MaintenanceRedirectInterceptor } from './interceptors/maintenance_redirect_interceptor';
 import { OfflineNoticeInterceptor, offlineToastKey } from './interceptors/offline_notice_interceptor';
-import { SharedRefresh } from './interceptors/shared_refresh';
 import { FakeNavigation } from './ports/fake_navigation';
 import { fakeAccessToken, FakeSession } from './ports/fake_session';
 import { FakeToast } from './ports/fake_toast';
@@ -69,7 +70,6 @@ function setUp(options: { token?: string; online?: boolean; userId?: string } = 
   const session = new FakeSession('token' in options ? options.token : staleToken);
   session.refreshedToken = freshToken;
   session.userId = 'userId' in options ? options.userId : 'u1';
-  const sharedRefresh = new SharedRefresh(session);
   const toast = new FakeToast();
   const navigation = new FakeNavigation();
   const lifecycle = new FakeAppLifecycle();
@@ -80,15 +80,18 @@ function setUp(options: { token?: string; online?: boolean; userId?: string } = 
   const maintenanceRedirect = new MaintenanceRedirectInterceptor(navigation);
   const offlineNotice = new OfflineNoticeInterceptor(connectivity, toast, translations);
   const defaultHeaders = new DefaultHeadersStep({ headers: new Map([['tavo-platform', 'web']]) });
-  const transport = new AxiosTransport();
+  const transport = new FetchTransport();
+  const logLines: string[] = [];
+  const requestLog = new HttpLoggingInterceptor((line) => logLines.push(line));
   const config = new ApiClientConfig({
     appLifecycle: new AppLifecycleInterceptor(lifecycle, (error) => reported.push(error)),
-    authorization: new AuthorizationInterceptor(session, sharedRefresh),
+    authorization: new AuthorizationInterceptor(session),
     contentTypeRepair: new ContentTypeRepairInterceptor(),
     maintenanceRedirect,
     defaultHeaders,
     offlineNotice,
-    retryPolicy: new AuthRetryPolicy(session, sharedRefresh),
+    retryPolicy: new AuthRetryPolicy(session),
+    requestLog,
     transport,
     tenantDomains,
     allowLoopbackHttp: true,
@@ -99,6 +102,7 @@ function setUp(options: { token?: string; online?: boolean; userId?: string } = 
     offlineNotice,
     maintenanceRedirect,
     defaultHeaders,
+    requestLog,
     transport,
     bootstrapUrl: server.url,
     bootstrapUrls: new Broadcaster<string>(),
@@ -109,6 +113,7 @@ function setUp(options: { token?: string; online?: boolean; userId?: string } = 
     return { response, sent: server.requests.slice(before) };
   };
   return {
+    logLines,
     session,
     toast,
     navigation,
@@ -149,7 +154,7 @@ describe('chain order', () => {
     const { response, sent } = await get('/api/tasks/v4/tasks');
     expect(response.status).toBe(200);
     expect(sent).toHaveLength(1);
-    expect(toast.shown).toEqual([{ message: 'You are offline', kind: 'info' }]);
+    expect(toast.shown).toEqual([{ text: 'You are offline', type: 'info' }]);
   });
 
   it('holds requests back while the app is inactive, and only then', async () => {
@@ -161,6 +166,16 @@ describe('chain order', () => {
       lifecycle.set(state);
       expect((await get('/api/x')).response.status).toBe(200);
     }
+  });
+
+  it('logs what goes out last in the chain, the token masked, and then the answer', async () => {
+    const { logLines, get } = setUp();
+    await get('/api/x');
+    const log = logLines.join('');
+    expect(log).toContain('🌐 HTTP Request [GET]');
+    expect(log).toContain('Headers: {Authorization: 🔑🙈, tavo-platform: web}');
+    expect(log).not.toContain(staleToken);
+    expect(logLines.at(-1)).toContain('🌐 HTTP Response [200]');
   });
 
   it('puts the token, then the default headers, on what goes out', async () => {
@@ -176,7 +191,7 @@ describe('chain order', () => {
     },
   );
 
-  it.each([
+  it.each<[HttpMethod, string]>([
     ['POST', 'application/json'],
     ['DELETE', 'application/json'],
     ['PUT', 'text/plain; charset=utf-8'],

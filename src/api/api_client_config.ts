@@ -40,6 +40,8 @@ export interface ApiClientConfigOptions {
   readonly defaultHeaders: DefaultHeadersStep;
   readonly offlineNotice: OfflineNoticeInterceptor;
   readonly retryPolicy: AuthRetryPolicy;
+  /** The request log, last in the chain so it shows what goes out (with its masks). */
+  readonly requestLog?: HttpInterceptor;
   /** The inner HTTP client shared with the bootstrap client. */
   readonly transport: HttpTransport;
   readonly tenantDomains: EventStream<ApiDomainRecord>;
@@ -70,6 +72,7 @@ export class ApiClientConfig {
       options.maintenanceRedirect,
       options.defaultHeaders,
       options.offlineNotice,
+      ...(options.requestLog ? [options.requestLog] : []),
     ];
     this.retryPolicy = options.retryPolicy;
     this.transport = options.transport;
@@ -112,6 +115,8 @@ export interface BootstrapClientOptions {
   readonly offlineNotice: OfflineNoticeInterceptor;
   readonly maintenanceRedirect: MaintenanceRedirectInterceptor;
   readonly defaultHeaders: DefaultHeadersStep;
+  /** The request log, last in the chain. */
+  readonly requestLog?: HttpInterceptor;
   readonly transport: HttpTransport;
   /** The bootstrap address of the current backend environment. */
   readonly bootstrapUrl: string;
@@ -126,7 +131,12 @@ export function createBootstrapClient(options: BootstrapClientOptions): RestApiC
     basePath: options.bootstrapUrl,
     basePaths: options.bootstrapUrls,
     httpClient: new InterceptedHttpClient({
-      interceptors: [options.offlineNotice, options.maintenanceRedirect, options.defaultHeaders],
+      interceptors: [
+        options.offlineNotice,
+        options.maintenanceRedirect,
+        options.defaultHeaders,
+        ...(options.requestLog ? [options.requestLog] : []),
+      ],
       transport: options.transport,
     }),
   });

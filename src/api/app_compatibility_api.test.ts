@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newerApiCodec } from './api_codecs';
 import { ApiException } from './api_exception';
 import { appCompatibilityPort } from './app_compatibility_api';
-import { AxiosTransport } from './http/axios_transport';
+import { FetchTransport } from './http/fetch_transport';
 import { InterceptedHttpClient } from './http/intercepted_http_client';
 import { RestApiClient } from './rest_api_client';
 import { startLoopbackServer, type LoopbackServer } from './test_support/loopback_server';
@@ -31,7 +31,7 @@ function port() {
   const client = new RestApiClient({
     codec: newerApiCodec,
     basePath: server.url,
-    httpClient: new InterceptedHttpClient({ interceptors: [], transport: new AxiosTransport() }),
+    httpClient: new InterceptedHttpClient({ interceptors: [], transport: new FetchTransport() }),
   });
   return appCompatibilityPort(client);
 }

@@ -1,7 +1,8 @@
 import type { AppCompatibilityApiPort } from '../core/compatibility/compatibility_repository';
 import type { AppCompatibilityAnswer } from '../core/compatibility/to_compatibility';
+import { decode } from './decode';
 import type { HttpResponse } from './http/http_request';
-import { AppCompatibility, LocalizedAppCompatibilityActionMessage } from './model/app_compatibility';
+import { AppCompatibility } from './model/app_compatibility';
 import { QueryParam } from './query_params';
 import type { RestApiClient } from './rest_api_client';
 
@@ -56,8 +57,7 @@ export class AppCompatibilityApi {
       organisationId,
       osApiLevel,
     );
-    // Named through the class, so its module (and the decoder's entry for it) is loaded.
-    return this.client.decodeTypedResponse<AppCompatibility>(response, AppCompatibility.typeName);
+    return decode(response, AppCompatibility);
   }
 }
 
@@ -71,8 +71,7 @@ export function compatibilityAnswerOf(answer: AppCompatibility): AppCompatibilit
     requiredActions: actions && {
       appUpdate: actions.appUpdate,
       osUpdate: actions.osUpdate,
-      // The end-of-life action names its message type by name, so its field type is the general one.
-      endOfLife: endOfLife && { message: endOfLife.message as LocalizedAppCompatibilityActionMessage },
+      endOfLife: endOfLife && { message: endOfLife.message },
     },
   };
 }

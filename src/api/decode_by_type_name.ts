@@ -2,7 +2,7 @@ import { DateTime } from '../core/value/date_time';
 import { isJsonDouble, isJsonObject, jsonObjectKeys, parseJsonDocument } from '../core/value/json';
 import { lookupType, type ApiSet } from '../core/value/registry';
 import { ApiException } from './api_exception';
-import { isProgrammingError, stackTraceOf } from './error_kinds';
+import { isProgrammingError, stackTraceOf } from './error_kind';
 
 const listPattern = /^List<(.*)>$/;
 const setPattern = /^Set<(.*)>$/;
@@ -53,13 +53,11 @@ function parseDouble(text: string): number {
 }
 
 function notFound(apiSet: ApiSet): ApiException {
-  return new ApiException(
-    500,
-    'Could not find a suitable class for deserialization',
-    undefined,
-    undefined,
+  return new ApiException({
+    code: 500,
+    message: 'Could not find a suitable class for deserialization',
     apiSet,
-  );
+  });
 }
 
 /**
@@ -118,7 +116,13 @@ function decodeEntry(
     }
   } catch (error) {
     if (isProgrammingError(error)) throw error;
-    throw new ApiException(500, 'Exception during deserialization.', error, stackTraceOf(error), apiSet);
+    throw new ApiException({
+      code: 500,
+      message: 'Exception during deserialization.',
+      innerException: error,
+      stackTrace: stackTraceOf(error),
+      apiSet,
+    });
   }
   throw notFound(apiSet);
 }

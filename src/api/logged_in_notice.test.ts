@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newerApiCodec } from './api_codecs';
 import { ApiException } from './api_exception';
-import { AxiosTransport } from './http/axios_transport';
+import { FetchTransport } from './http/fetch_transport';
 import { InterceptedHttpClient } from './http/intercepted_http_client';
 import { LoggedInNotifier, loggedInPath } from './logged_in_notice';
 import { RestApiClient } from './rest_api_client';
@@ -30,16 +30,13 @@ function notifier(readId: () => Promise<string>) {
   const client = new RestApiClient({
     codec: newerApiCodec,
     basePath: server.url,
-    httpClient: new InterceptedHttpClient({ interceptors: [], transport: new AxiosTransport() }),
+    httpClient: new InterceptedHttpClient({ interceptors: [], transport: new FetchTransport() }),
   });
-  const instance = new LoggedInNotifier(
-    client,
-    { readAppInstallationId: readId },
-    TestUserLoggedIn,
-    (error, context) => {
+  const instance = new LoggedInNotifier(client, { readAppInstallationId: readId }, TestUserLoggedIn, {
+    report: (error, context) => {
       reports.push([error, context]);
     },
-  );
+  });
   return { instance, reports };
 }
 

@@ -1,5 +1,6 @@
-import { reportException } from '../core/reporting/error_reporting';
-import type { ReportException } from './ports/error_reporter';
+import type { ErrorReporter } from '../core/reporting/error_reporter';
+import { decode } from './decode';
+import { UserLoggedInResponse } from './model/organisation_lookup';
 import type { RestApiClient } from './rest_api_client';
 
 /** The app-info store's read of the installation id ("appInfo.appInstallationId"). */
@@ -19,7 +20,7 @@ export class LoggedInNotifier {
     private readonly client: RestApiClient,
     private readonly appInfo: AppInstallationIdSource,
     private readonly userLoggedIn: UserLoggedInConstructor,
-    private readonly report: ReportException = reportException,
+    private readonly reporter: ErrorReporter,
   ) {}
 
   /** Never fails: any error is reported and goes no further. */
@@ -32,9 +33,9 @@ export class LoggedInNotifier {
         body: new this.userLoggedIn({ installationId }),
         contentType: 'application/json',
       });
-      this.client.decodeTypedResponse(response, 'UserLoggedInResponse');
+      decode(response, UserLoggedInResponse);
     } catch (error) {
-      this.report(error, '_notifyLoggedIn');
+      this.reporter.report(error, '_notifyLoggedIn');
     }
   }
 }

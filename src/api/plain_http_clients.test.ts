@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeNavigation } from './ports/fake_navigation';
-import { AxiosTransport } from './http/axios_transport';
+import { FetchTransport } from './http/fetch_transport';
 import { MaintenanceRedirectInterceptor } from './interceptors/maintenance_redirect_interceptor';
 import {
   createRuntimeConfigHttpGet,
   createServiceStatusHttpGet,
-  RevalidatingFetchTransport,
+  revalidatingFetchTransport,
 } from './plain_http_clients';
 import { buildHttpRequest } from './http/http_request';
 import { startLoopbackServer, type LoopbackServer } from './test_support/loopback_server';
@@ -28,7 +28,7 @@ describe('createRuntimeConfigHttpGet', () => {
     const navigation = new FakeNavigation();
     const get = createRuntimeConfigHttpGet({
       maintenanceRedirect: new MaintenanceRedirectInterceptor(navigation),
-      transport: new AxiosTransport(),
+      transport: new FetchTransport(),
       isNativePlatform: true,
     });
     const before = server.requests.length;
@@ -46,7 +46,7 @@ describe('createRuntimeConfigHttpGet', () => {
     const navigation = new FakeNavigation();
     const get = createRuntimeConfigHttpGet({
       maintenanceRedirect: new MaintenanceRedirectInterceptor(navigation),
-      transport: new AxiosTransport(),
+      transport: new FetchTransport(),
       isNativePlatform,
     });
     const response = await get.get(`${server.url}/down`);
@@ -55,12 +55,12 @@ describe('createRuntimeConfigHttpGet', () => {
   });
 });
 
-describe('RevalidatingFetchTransport', () => {
+describe('revalidatingFetchTransport', () => {
   it('asks fetch to revalidate instead of sending a header that would need a preflight', async () => {
     const fetchFunction = vi.fn(
       async () => new Response('{}', { status: 200, headers: { 'Content-Type': 'application/json' } }),
     );
-    const transport = new RevalidatingFetchTransport(fetchFunction as unknown as typeof fetch);
+    const transport = revalidatingFetchTransport(fetchFunction as unknown as typeof fetch);
     const response = await transport.send(
       buildHttpRequest('GET', 'https://org.example/assets/tenant/runtime-config.json'),
     );
@@ -74,7 +74,7 @@ describe('RevalidatingFetchTransport', () => {
 
 describe('createServiceStatusHttpGet', () => {
   it('runs no interceptor, so a 503 of the status endpoint does not navigate', async () => {
-    const get = createServiceStatusHttpGet(new AxiosTransport());
+    const get = createServiceStatusHttpGet(new FetchTransport());
     const response = await get.get(`${server.url}/down`);
     expect(response.status).toBe(503);
     expect(new TextDecoder().decode(response.bodyBytes)).toBe('{"status":"maintenance"}');

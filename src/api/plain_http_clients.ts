@@ -1,7 +1,7 @@
 import type { PlainHttpGet, PlainHttpResponse } from '../core/runtime_config/plain_http_get';
 import { createRuntimeConfigHttpClient } from './api_client_config';
+import { FetchTransport } from './http/fetch_transport';
 import { HttpHeaders } from './http/http_headers';
-import { HttpResponse, type HttpRequest } from './http/http_request';
 import type { HttpTransport } from './http/http_transport';
 import { InterceptedHttpClient } from './http/intercepted_http_client';
 import type { MaintenanceRedirectInterceptor } from './interceptors/maintenance_redirect_interceptor';
@@ -12,22 +12,8 @@ import { responseBodyText } from './rest_api_client';
  * page the "Cache-Control" request header would do the same, but it is not a CORS-safe header, so
  * every fetch of the document would first need a preflight the tenant's web server may not answer.
  */
-export class RevalidatingFetchTransport implements HttpTransport {
-  constructor(private readonly fetchFunction: typeof fetch = (...args) => globalThis.fetch(...args)) {}
-
-  async send(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse> {
-    const response = await this.fetchFunction(request.url, {
-      method: request.method,
-      headers: request.headers.toRecord(),
-      body: request.method === 'GET' || request.method === 'HEAD' ? undefined : request.bodyText,
-      cache: 'no-cache',
-      credentials: 'omit',
-      signal,
-    });
-    const headers = new HttpHeaders();
-    response.headers.forEach((value, name) => headers.set(name, value));
-    return new HttpResponse(response.status, headers, new Uint8Array(await response.arrayBuffer()), request);
-  }
+export function revalidatingFetchTransport(fetchFunction?: typeof fetch): HttpTransport {
+  return new FetchTransport({ cache: 'no-cache', fetchFunction });
 }
 
 /** One GET through the client, with the given headers, as the core's plain port. */
@@ -62,7 +48,7 @@ export function createRuntimeConfigHttpGet(options: RuntimeConfigHttpOptions): P
     return plainHttpGetOf(client, { 'Cache-Control': 'no-cache' });
   }
   return plainHttpGetOf(
-    createRuntimeConfigHttpClient(options.maintenanceRedirect, new RevalidatingFetchTransport()),
+    createRuntimeConfigHttpClient(options.maintenanceRedirect, revalidatingFetchTransport()),
   );
 }
 

@@ -3,7 +3,8 @@ import { failure } from '../test_support/failure';
 import { Broadcaster } from '../core/events/event_stream';
 import { ApiException } from './api_exception';
 import { Utf8FormatError } from './http/body_text';
-import { AxiosTransport } from './http/axios_transport';
+import type { HttpMethod } from './http/http_request';
+import { FetchTransport } from './http/fetch_transport';
 import { InterceptedHttpClient, RequestTimeoutError } from './http/intercepted_http_client';
 import { apiPath } from './path_template';
 import { QueryParam } from './query_params';
@@ -56,7 +57,7 @@ function client(options: { basePath?: string; timeoutMs?: number; codec?: ApiSet
     basePaths,
     httpClient: new InterceptedHttpClient({
       interceptors: [],
-      transport: new AxiosTransport(),
+      transport: new FetchTransport(),
       requestTimeoutMs: options.timeoutMs,
     }),
   });
@@ -168,7 +169,9 @@ describe('transport failures', () => {
   it('a method outside the six fails before anything is sent', async () => {
     const before = server.requests.length;
     const { restClient } = client();
-    const error = await failure(restClient.sendApiRequest({ path: '/api/x', method: 'OPTIONS' }));
+    // Only a caller outside the type checks can get here, so the test steps outside them too.
+    const method = 'OPTIONS' as HttpMethod;
+    const error = await failure(restClient.sendApiRequest({ path: '/api/x', method }));
     expect(error).toMatchObject({
       code: 400,
       message: 'Invalid HTTP operation: OPTIONS /api/x',

@@ -1,10 +1,10 @@
 import type { EventStream, Unsubscribe } from '../core/events/event_stream';
 import { ApiException, type ApiSet } from './api_exception';
-import { isProgrammingError } from './error_kinds';
+import { isProgrammingError } from './error_kind';
 import { decodeBodyText, decodeUtf8Strict, isJsonContentType } from './http/body_text';
 import { HttpHeaders } from './http/http_headers';
 import { formContentType, type HttpMethod, type HttpResponse } from './http/http_request';
-import { isCancellation, isHttpClientError, isNetworkError } from './http/axios_transport';
+import { isCancellation, isHttpClientError, isNetworkError } from './http/fetch_transport';
 import type { InterceptedHttpClient } from './http/intercepted_http_client';
 import { queryText, type QueryParam } from './query_params';
 
@@ -20,8 +20,8 @@ export interface ApiSetCodec {
 export interface ApiRequest {
   /** The path with its placeholders already replaced (see `apiPath`). */
   readonly path: string;
-  /** Compared exactly: "POST", "PUT", "DELETE", "PATCH", "HEAD" or "GET". */
-  readonly method: string;
+  /** Checked again when sent: a method from outside the type fails with `ApiException` 400. */
+  readonly method: HttpMethod;
   readonly queryParams?: readonly QueryParam[];
   readonly body?: unknown;
   readonly headerParams?: ReadonlyMap<string, string>;
@@ -116,13 +116,11 @@ export class RestApiClient {
     const url = this.basePath + path + queryText(request.queryParams ?? []);
 
     if (!methodsWithBody.has(method) && !methodsWithoutBody.has(method)) {
-      throw new ApiException(
-        400,
-        `Invalid HTTP operation: ${method} ${path}`,
-        undefined,
-        undefined,
-        this.apiSet,
-      );
+      throw new ApiException({
+        code: 400,
+        message: `Invalid HTTP operation: ${method} ${path}`,
+        apiSet: this.apiSet,
+      });
     }
     try {
       checkAbsoluteAddress(url);
@@ -131,26 +129,31 @@ export class RestApiClient {
         : contentType === formContentType
           ? new Map(request.formParams ?? [])
           : this.codec.serializeBody(request.body);
-      return await this.httpClient.request(method as HttpMethod, url, headers, body, request.signal);
+      return await this.httpClient.request(method, url, headers, body, request.signal);
     } catch (error) {
       if (isProgrammingError(error)) throw error;
-      throw new ApiException(
-        400,
-        `${transportFailureText(error)}: ${method} ${path}`,
-        error,
-        undefined,
-        this.apiSet,
-      );
+      throw new ApiException({
+        code: 400,
+        message: `${transportFailureText(error)}: ${method} ${path}`,
+        innerException: error,
+        apiSet: this.apiSet,
+      });
     }
   }
 
   /**
-   * The typed half of an operation: a status above 399 raises `ApiException` with the body text;
-   * a 204 or an empty body gives absent; anything else is decoded under `typeName`.
+   * The typed half of an operation by the wire's type name, for what has no class of its own
+   * ("String", "List<String>", "Map<String,int>"); an operation with a class uses `decode`. A
+   * status above 399 raises `ApiException` with the body text; a 204 or an empty body gives absent;
+   * anything else is decoded under `typeName`, which must be registered by then.
    */
   decodeTypedResponse<T>(response: HttpResponse, typeName: string): T | undefined {
     if (response.status > 399) {
-      throw new ApiException(response.status, responseBodyText(response), undefined, undefined, this.apiSet);
+      throw new ApiException({
+        code: response.status,
+        message: responseBodyText(response),
+        apiSet: this.apiSet,
+      });
     }
     if (response.status === 204) return undefined;
     const text = responseBodyText(response);

@@ -6,7 +6,7 @@ import {
 } from '../api/api_client_config';
 import { newerApiCodec, olderApiCodec } from '../api/api_codecs';
 import { appCompatibilityPort } from '../api/app_compatibility_api';
-import { AxiosTransport } from '../api/http/axios_transport';
+import { FetchTransport } from '../api/http/fetch_transport';
 import { AppLifecycleInterceptor } from '../api/interceptors/app_lifecycle_interceptor';
 import { AuthRetryPolicy } from '../api/interceptors/auth_retry_policy';
 import { AuthorizationInterceptor } from '../api/interceptors/authorization_interceptor';
@@ -14,12 +14,10 @@ import { ContentTypeRepairInterceptor } from '../api/interceptors/content_type_r
 import { DefaultHeadersStep } from '../api/interceptors/default_headers_step';
 import { MaintenanceRedirectInterceptor } from '../api/interceptors/maintenance_redirect_interceptor';
 import { OfflineNoticeInterceptor } from '../api/interceptors/offline_notice_interceptor';
-import { SharedRefresh } from '../api/interceptors/shared_refresh';
 import { LoggedInNotifier } from '../api/logged_in_notice';
 import { UserLoggedIn } from '../api/model/organisation_lookup';
 import { createRuntimeConfigHttpGet, createServiceStatusHttpGet } from '../api/plain_http_clients';
 import type { SessionPort } from '../api/ports/session_port';
-import type { RestApiClient } from '../api/rest_api_client';
 import type { HttpTransport } from '../api/http/http_transport';
 import {
   appCompatibilityApiKey,
@@ -29,7 +27,6 @@ import {
 } from '../core/compatibility/gate_dependencies';
 import { bootstrapUrl } from '../core/environment/backend_env';
 import { DeferredNavigation } from '../core/maintenance/deferred_navigation';
-import { reportException } from '../core/reporting/error_reporting';
 import {
   appInfoStoreKey,
   connectivityServiceKey,
@@ -37,13 +34,15 @@ import {
   environmentFileKey,
   environmentHolderKey,
   platformPortsKey,
-  lateRow,
-  type DependencyRow,
+  toastServiceKey,
 } from '../core/registry/register_dependencies';
 import { registryKey, type Registry } from '../core/registry/registry';
+import { row, type RegistryRow } from '../core/registry/registry_row';
 import { isNativePlatform } from '../platform/native_platform';
 import { localisationKey } from '../core/localisation/localisation';
-import { toastServiceKey } from './root_service_keys';
+import { errorReporterKey } from '../core/reporting/error_reporter_key';
+import { HttpLoggingInterceptor } from '../api/interceptors/http_logging_interceptor';
+import { bootstrapClientKey, newerApiClientKey, olderApiClientKey } from '../api/api_client_keys';
 
 export const transportKey = registryKey<HttpTransport>('HttpTransport');
 /** The router as the HTTP layer's 503 step reaches it; attached once the router exists. */
@@ -51,12 +50,9 @@ export const deferredNavigationKey = registryKey<DeferredNavigation>('DeferredNa
 export const maintenanceRedirectKey = registryKey<MaintenanceRedirectInterceptor>('MaintenanceRedirect');
 export const offlineNoticeKey = registryKey<OfflineNoticeInterceptor>('OfflineNotice');
 export const defaultHeadersStepKey = registryKey<DefaultHeadersStep>('DefaultHeadersStep');
-export const bootstrapClientKey = registryKey<RestApiClient>('BootstrapClient');
 export const sessionPortKey = registryKey<SessionPort>('SessionPort');
-export const sharedRefreshKey = registryKey<SharedRefresh>('SharedRefresh');
+export const requestLogKey = registryKey<HttpLoggingInterceptor>('RequestLog');
 export const apiClientConfigKey = registryKey<ApiClientConfig>('ApiClientConfig');
-export const newerApiClientKey = registryKey<RestApiClient>('NewerApiClient');
-export const olderApiClientKey = registryKey<RestApiClient>('OlderApiClient');
 export const loggedInNotifierKey = registryKey<LoggedInNotifier>('LoggedInNotifier');
 
 /** Plain http reaches only the local service, and only in the development environment. */
@@ -71,121 +67,82 @@ function apiBaseOf(registry: Registry): string {
 }
 
 /**
- * The HTTP transports and clients, registered after the numbered list. Everything is lazy: the
+ * The HTTP transports and clients, registered after every other row. Everything is lazy: the
  * toast service and translations they show the offline notice with exist only once the root
  * view is built, and no request is sent before that.
  */
-export const httpRows: readonly DependencyRow[] = [
-  lateRow((registry) => registry.registerLazySingleton(transportKey, () => new AxiosTransport())),
-  lateRow((registry) =>
-    registry.registerLazySingleton(deferredNavigationKey, () => new DeferredNavigation()),
+export const httpRows: readonly RegistryRow[] = [
+  row.lazy(transportKey, () => new FetchTransport()),
+  row.lazy(deferredNavigationKey, () => new DeferredNavigation()),
+  row.lazy(maintenanceRedirectKey, (r) => new MaintenanceRedirectInterceptor(r.get(deferredNavigationKey))),
+  row.lazy(
+    offlineNoticeKey,
+    (r) =>
+      new OfflineNoticeInterceptor(r.get(connectivityServiceKey), r.get(toastServiceKey), {
+        translate: (key) => {
+          if (!r.isRegistered(localisationKey)) return undefined;
+          const localisation = r.get(localisationKey);
+          return localisation.exists(key) ? localisation.t(key) : undefined;
+        },
+      }),
   ),
-  lateRow((registry) =>
-    registry.registerLazySingleton(
-      maintenanceRedirectKey,
-      (r) => new MaintenanceRedirectInterceptor(r.get(deferredNavigationKey)),
-    ),
-  ),
-  lateRow((registry) =>
-    registry.registerLazySingleton(
-      offlineNoticeKey,
-      (r) =>
-        new OfflineNoticeInterceptor(
-          r.get(connectivityServiceKey),
-          {
-            showToast: (toast) =>
-              r
-                .get(toastServiceKey)
-                .showToast({ text: toast.message, type: toast.kind, durationMs: toast.duration }),
-          },
-          {
-            translate: (key) => {
-              if (!r.isRegistered(localisationKey)) return undefined;
-              const localisation = r.get(localisationKey);
-              return localisation.exists(key) ? localisation.t(key) : undefined;
-            },
-          },
-        ),
-    ),
-  ),
-  lateRow((registry) =>
-    registry.registerLazySingleton(
-      defaultHeadersStepKey,
-      (r) => new DefaultHeadersStep(r.get(defaultHeadersInterceptorKey)),
-    ),
-  ),
-  lateRow((registry) =>
-    registry.registerLazySingleton(bootstrapClientKey, (r) => {
-      const environment = r.get(environmentHolderKey);
-      return createBootstrapClient({
-        codec: newerApiCodec,
-        offlineNotice: r.get(offlineNoticeKey),
-        maintenanceRedirect: r.get(maintenanceRedirectKey),
-        defaultHeaders: r.get(defaultHeadersStepKey),
-        transport: r.get(transportKey),
-        bootstrapUrl: bootstrapUrl(environment.backendEnv, r.get(environmentFileKey)),
-        bootstrapUrls: environment.bootstrapAddressStream,
-      });
+  row.lazy(defaultHeadersStepKey, (r) => new DefaultHeadersStep(r.get(defaultHeadersInterceptorKey))),
+  // The request log with its masks; it writes only in development builds.
+  row.lazy(requestLogKey, () => new HttpLoggingInterceptor()),
+  row.lazy(bootstrapClientKey, (r) => {
+    const environment = r.get(environmentHolderKey);
+    return createBootstrapClient({
+      codec: newerApiCodec,
+      offlineNotice: r.get(offlineNoticeKey),
+      maintenanceRedirect: r.get(maintenanceRedirectKey),
+      defaultHeaders: r.get(defaultHeadersStepKey),
+      requestLog: r.get(requestLogKey),
+      transport: r.get(transportKey),
+      bootstrapUrl: bootstrapUrl(environment.backendEnv, r.get(environmentFileKey)),
+      bootstrapUrls: environment.bootstrapAddressStream,
+    });
+  }),
+  row.lazy(appCompatibilityApiKey, (r) => appCompatibilityPort(r.get(bootstrapClientKey))),
+  row.lazy(runtimeConfigHttpKey, (r) =>
+    createRuntimeConfigHttpGet({
+      maintenanceRedirect: r.get(maintenanceRedirectKey),
+      transport: r.get(transportKey),
+      isNativePlatform: isNativePlatform(),
     }),
   ),
-  lateRow((registry) =>
-    registry.registerLazySingleton(appCompatibilityApiKey, (r) =>
-      appCompatibilityPort(r.get(bootstrapClientKey)),
-    ),
-  ),
-  lateRow((registry) =>
-    registry.registerLazySingleton(runtimeConfigHttpKey, (r) =>
-      createRuntimeConfigHttpGet({
-        maintenanceRedirect: r.get(maintenanceRedirectKey),
-        transport: r.get(transportKey),
-        isNativePlatform: isNativePlatform(),
-      }),
-    ),
-  ),
-  lateRow((registry) =>
-    registry.registerLazySingleton(serviceStatusHttpKey, (r) =>
-      createServiceStatusHttpGet(r.get(transportKey)),
-    ),
-  ),
+  row.lazy(serviceStatusHttpKey, (r) => createServiceStatusHttpGet(r.get(transportKey))),
   // One refresh shared by the authorisation step and the retry rule, so parallel 401s refresh once.
-  lateRow((registry) =>
-    registry.registerLazySingleton(sharedRefreshKey, (r) => new SharedRefresh(r.get(sessionPortKey))),
-  ),
-  lateRow((registry) =>
-    registry.registerLazySingleton(apiClientConfigKey, (r) => {
-      return new ApiClientConfig({
-        appLifecycle: new AppLifecycleInterceptor(r.get(platformPortsKey).appLifecycle, reportException),
-        authorization: new AuthorizationInterceptor(r.get(sessionPortKey), r.get(sharedRefreshKey)),
+  row.lazy(
+    apiClientConfigKey,
+    (r) =>
+      new ApiClientConfig({
+        appLifecycle: new AppLifecycleInterceptor(r.get(platformPortsKey).appLifecycle, (error, context) =>
+          r.get(errorReporterKey).report(error, context),
+        ),
+        authorization: new AuthorizationInterceptor(r.get(sessionPortKey)),
         contentTypeRepair: new ContentTypeRepairInterceptor(),
         maintenanceRedirect: r.get(maintenanceRedirectKey),
         defaultHeaders: r.get(defaultHeadersStepKey),
         offlineNotice: r.get(offlineNoticeKey),
-        retryPolicy: new AuthRetryPolicy(r.get(sessionPortKey), r.get(sharedRefreshKey)),
+        retryPolicy: new AuthRetryPolicy(r.get(sessionPortKey)),
+        requestLog: r.get(requestLogKey),
         transport: r.get(transportKey),
         tenantDomains: r.get(tenantDomainServiceKey).tenantDomains,
         allowLoopbackHttp: allowsLoopbackHttp(r),
-      });
-    }),
+      }),
   ),
-  lateRow((registry) =>
-    registry.registerLazySingleton(newerApiClientKey, (r) =>
-      r.get(apiClientConfigKey).createApiClient(newerApiCodec, apiBaseOf(r)),
-    ),
+  row.lazy(newerApiClientKey, (r) => r.get(apiClientConfigKey).createApiClient(newerApiCodec, apiBaseOf(r))),
+  row.lazy(olderApiClientKey, (r) =>
+    r.get(apiClientConfigKey).createApiClient(olderApiCodec, apiBaseOf(r), olderSetRequestTimeoutMs),
   ),
-  lateRow((registry) =>
-    registry.registerLazySingleton(olderApiClientKey, (r) =>
-      r.get(apiClientConfigKey).createApiClient(olderApiCodec, apiBaseOf(r), olderSetRequestTimeoutMs),
-    ),
-  ),
-  lateRow((registry) =>
-    registry.registerLazySingleton(
-      loggedInNotifierKey,
-      (r) =>
-        new LoggedInNotifier(
-          r.get(newerApiClientKey),
-          { readAppInstallationId: async () => r.get(appInfoStoreKey).appInstallationId() },
-          UserLoggedIn,
-        ),
-    ),
+  row.lazy(
+    loggedInNotifierKey,
+    (r) =>
+      new LoggedInNotifier(
+        r.get(newerApiClientKey),
+        { readAppInstallationId: async () => r.get(appInfoStoreKey).appInstallationId() },
+        UserLoggedIn,
+        r.get(errorReporterKey),
+      ),
   ),
 ];

@@ -1,18 +1,16 @@
-import { getAuthInitData } from '../access/session/auth_init_data';
 import { LoginPage } from '../access/login/login_page';
 import { OrganisationLookupPage } from '../access/login/organisation_lookup_page';
 import { loginHelpArticleAddress } from '../access/organisation/legal_links';
 import { demoModeCubitKey, organizationCubitKey } from '../access/organisation/organisation_holders';
-import type { AuthCubit } from '../access/session/auth_cubit';
-import { useHolder, type HolderKey } from '../core/app/holder_scope';
-import { platformPortsKey } from '../core/registry/register_dependencies';
-import type { Registry } from '../core/registry/registry';
+import { authCubitKey } from '../access/session/session_keys';
+import { useHolder } from '../core/app/holder_scope';
 import { useAppNavigator } from '../core/routing/navigation_context';
 import { pathOf } from '../core/routing/route_paths';
+import type { AuthInitData } from '../core/startup/app_init_data';
+import type { AppLifecyclePort } from '../platform/app_lifecycle/app_lifecycle_port';
 import { useLinkOpener } from '../platform/link_opener/link_opener_context';
-import { sessionServicesKey } from './access_rows';
 
-/** The pages before sign-in, each bound to the app's holders; loaded on their first visit. */
+/** The pages before sign-in, each bound to the app's holders; part of the entry. */
 export function OrganisationLookupRoute({ location }: { location: string }) {
   const navigator = useAppNavigator();
   const organization = useHolder(organizationCubitKey);
@@ -29,12 +27,13 @@ export function OrganisationLookupRoute({ location }: { location: string }) {
 }
 
 export function LoginRoute({
-  registry,
-  authKey,
+  getAuthInitData,
+  lifecycle,
   path,
 }: {
-  registry: Registry;
-  authKey: HolderKey<AuthCubit>;
+  /** Reads the stored sign-in anew. */
+  getAuthInitData: () => Promise<AuthInitData>;
+  lifecycle: AppLifecyclePort;
   /** The path the page was opened at: "/login", or the login inside the migration. */
   path: string;
 }) {
@@ -43,11 +42,11 @@ export function LoginRoute({
   const linkOpener = useLinkOpener();
   return (
     <LoginPage
-      auth={useHolder(authKey)}
-      getAuthInitData={() => getAuthInitData(registry.get(sessionServicesKey).tokenStore)}
+      auth={useHolder(authCubitKey)}
+      getAuthInitData={getAuthInitData}
       demoMode={useHolder(demoModeCubitKey)}
       resetOrganization={() => organization.resetOrganization()}
-      lifecycle={registry.get(platformPortsKey).appLifecycle}
+      lifecycle={lifecycle}
       go={(target) => navigator.go(target)}
       isShown={() => pathOf(navigator.location) === path}
       openLink={(address) => void linkOpener.openExternal(address)}

@@ -1,12 +1,10 @@
 import { addBreadcrumb } from '../core/reporting/error_reporting';
 import { keyValueStoreKey } from '../core/registry/register_dependencies';
-import { registryKey } from '../core/registry/registry';
 import type { StartupHooks } from '../core/startup/startup_steps';
-import { openLocalStore, type LocalStoreHolder } from '../storage/local_store/local_store';
+import { LazyLocalStore } from '../storage/lazy_local_store';
 import { openPersistedStateStore } from '../storage/persisted_state/persisted_state_store';
 import { clearSecureStorageOnFirstRun } from '../storage/secure_storage_first_run';
-
-export const localStoreHolderKey = registryKey<LocalStoreHolder>('LocalStoreHolder');
+import { localStoreKey } from '../storage/storage_keys';
 
 /** The start-up steps the stores own, at the places the start-up order gives them. */
 export const storageStartupHooks: Pick<
@@ -16,8 +14,9 @@ export const storageStartupHooks: Pick<
   openPersistedStateStore: async () => {
     await openPersistedStateStore();
   },
+  // Registered here, opened by its first user: the first page needs none of it.
   openLocalStore: async (context) => {
-    context.registry.registerInstance(localStoreHolderKey, await openLocalStore());
+    context.registry.registerInstance(localStoreKey, new LazyLocalStore());
   },
   // Its failure is thrown to the step, which reports it under its own context and goes on.
   clearSecureStorageOnFirstRun: (context) =>

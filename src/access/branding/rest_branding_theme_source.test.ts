@@ -1,31 +1,22 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../../api/http/http_request';
-import {
-  bootstrapMobileThemesPath,
-  mobileThemesPath,
-  RestBrandingThemeSource,
-} from './rest_branding_theme_source';
+import { describe, expect, it } from 'vitest';
+import { bootstrapMobileThemesPath, mobileThemesPath } from '../../api/branding_api';
+import { ThemeWebMobile } from '../../api/model/branding_themes';
+import { answeringClient } from '../../api/test_support/answering_client';
+import { RestBrandingThemeSource } from './rest_branding_theme_source';
 
-type Client = ConstructorParameters<typeof RestBrandingThemeSource>[0];
-
-function clientAnswering(status: number, decoded: unknown) {
-  const response = { status } as HttpResponse;
-  const sendApiRequest = vi.fn(async () => response);
-  const client: Client = {
-    sendApiRequest,
-    decodeTypedResponse: <T>(_answer: HttpResponse, typeName: string) =>
-      (typeName === 'ThemeWebMobile' ? decoded : undefined) as T | undefined,
-  };
-  return { client, sendApiRequest };
-}
+const icon = { id: 'i', link: 'https://cdn.example/i.png', file_name: 'i.png' };
+const settings = { favicon: icon, company_icon: icon, company_logo: icon, design_tokens: [], active: true };
+const theme = { dark: settings, light: settings, global: { border_tokens: [] } };
 
 describe('RestBrandingThemeSource', () => {
   it.each([
     ['getBootstrapMobileThemes', bootstrapMobileThemesPath],
     ['getMobileThemes', mobileThemesPath],
   ] as const)('%s sends GET %s without query, body or headers', async (operation, path) => {
-    const { client, sendApiRequest } = clientAnswering(200, { global: {} });
-    await expect(new RestBrandingThemeSource(client)[operation]()).resolves.toEqual({ global: {} });
-    expect(sendApiRequest).toHaveBeenCalledWith({ path, method: 'GET' });
+    const { client, requests } = answeringClient({ status: 200, body: JSON.stringify(theme) });
+    await expect(new RestBrandingThemeSource(client)[operation]()).resolves.toBeInstanceOf(ThemeWebMobile);
+    expect(
+      requests.map((request) => [request.method, request.url, request.bodyText, request.headers.toRecord()]),
+    ).toEqual([['GET', `https://api.example${path}`, undefined, {}]]);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appErrorReporter } from '../../core/reporting/error_reporter';
 import { ApiException } from '../../api/api_exception';
 import { Broadcaster } from '../../core/events/event_stream';
 import { encodeStoredValue } from '../../core/key_value/key_value_store';
@@ -20,7 +21,7 @@ const text = (value: string) => encodeStoredValue({ kind: 'text', value });
 async function setUp(entries: Record<string, string> = {}) {
   const { store, device } = await loadedStore(entries);
   const source = new FakeBrandingThemeSource();
-  const themeStore = new ThemeStore(store, source);
+  const themeStore = new ThemeStore(store, source, appErrorReporter);
   const locations = new Broadcaster<string>();
   const published: unknown[] = [];
   themeStore.brandingThemes.listen((theme) => published.push(theme));
@@ -98,7 +99,7 @@ describe('operations', () => {
     const { cubit, source, device, published } = await setUp({
       [ThemePreferences.activeBrandingTheme]: stored,
     });
-    source.organisation = new ApiException(400, 'Socket operation failed');
+    source.organisation = new ApiException({ code: 400, message: 'Socket operation failed' });
     await cubit.loadBrandingThemes();
     expect(published).toEqual([]);
     expect(device.entries.get(ThemePreferences.activeBrandingTheme)).toBe(stored);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { appErrorReporter } from '../../core/reporting/error_reporter';
 import { ApiException } from '../../api/api_exception';
 import { encodeStoredValue } from '../../core/key_value/key_value_store';
 import {
@@ -22,7 +23,7 @@ const malformed = {
 async function setUp(entries: Record<string, string> = {}) {
   const { store, device } = await loadedStore(entries);
   const source = new FakeBrandingThemeSource();
-  return { themeStore: new ThemeStore(store, source), source, device, store };
+  return { themeStore: new ThemeStore(store, source, appErrorReporter), source, device, store };
 }
 
 const stored = (theme: BrandingTheme) =>
@@ -30,8 +31,8 @@ const stored = (theme: BrandingTheme) =>
 
 describe('fetching a theme', () => {
   it.each([
-    ['network failure', new ApiException(400, 'Socket operation failed')],
-    ['status 503', new ApiException(503, '{"status":503}')],
+    ['network failure', new ApiException({ code: 400, message: 'Socket operation failed' })],
+    ['status 503', new ApiException({ code: 503, message: '{"status":503}' })],
     ['204 or empty body', undefined],
     ['a malformed colour', malformed as never],
     ['a decoding failure', new SyntaxError('Unexpected token')],
@@ -53,7 +54,7 @@ describe('fetching a theme', () => {
 
   it('gives none when the fetch fails and nothing is stored', async () => {
     const { themeStore, source } = await setUp();
-    source.organisation = new ApiException(500, '');
+    source.organisation = new ApiException({ code: 500, message: '' });
     await expect(themeStore.fetchOrganizationTheme()).resolves.toBeUndefined();
   });
 
@@ -73,7 +74,7 @@ describe('fetching a theme', () => {
     const { themeStore, source } = await setUp({
       [ThemePreferences.organizationBrandingTheme]: encodeStoredValue({ kind: 'text', value: '{"global":' }),
     });
-    source.organisation = new ApiException(500, '');
+    source.organisation = new ApiException({ code: 500, message: '' });
     await expect(themeStore.fetchOrganizationTheme()).resolves.toBeUndefined();
   });
 });

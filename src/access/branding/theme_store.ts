@@ -1,9 +1,16 @@
 import { Broadcaster, type EventStream } from '../../core/events/event_stream';
 import { createLogger } from '../../core/logging/logger';
-import { reportException } from '../../core/reporting/error_reporting';
+import type { ErrorReporter } from '../../core/reporting/error_reporter';
 import type { KeyValueStore } from '../../core/key_value/key_value_store';
-import { brandingThemeFromStoredText, brandingThemeToStoredText, type BrandingTheme } from '../../design_system/theme/branding_theme';
-import { brandingThemeFromServer, type ThemeWebMobileLike } from '../../design_system/theme/branding_theme_conversion';
+import {
+  brandingThemeFromStoredText,
+  brandingThemeToStoredText,
+  type BrandingTheme,
+} from '../../design_system/theme/branding_theme';
+import {
+  brandingThemeFromServer,
+  type ThemeWebMobileLike,
+} from '../../design_system/theme/branding_theme_conversion';
 import { ThemeMode } from '../../design_system/theme/theme_mode';
 
 /** The key-value keys of the theme. */
@@ -47,6 +54,7 @@ export class ThemeStore {
   constructor(
     private readonly store: KeyValueStore,
     private readonly source: BrandingThemeSource,
+    private readonly reporter: ErrorReporter,
   ) {}
 
   /** Each theme made active, as it is made active. */
@@ -82,7 +90,7 @@ export class ThemeStore {
     try {
       return brandingThemeFromStoredText(this.store.readTextOrAbsent(key));
     } catch (error) {
-      reportException(error, `ThemeStore.readStoredTheme(${key})`);
+      this.reporter.report(error, `ThemeStore.readStoredTheme(${key})`);
       return undefined;
     }
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { OrgInitData } from '../../core/startup/app_init_data';
+import { LoadStatus } from '../../core/state/load_status';
 import { Cubit } from '../../core/value';
 import { defaultAppTheme, type AppTheme } from '../../design_system/theme/app_theme_context';
 import {
@@ -27,14 +28,14 @@ class FakeAuth extends Cubit<LoginAuthState> {
   private finishLogin: () => void = () => undefined;
 
   constructor(state: Partial<LoginAuthState> = {}) {
-    super({ status: 'initial', didRefreshFailCritically: false, ...state });
+    super({ status: LoadStatus.initial, didRefreshFailCritically: false, ...state });
   }
 
   login(): Promise<void> {
     this.logins += 1;
     return new Promise((resolve) => {
       this.finishLogin = () => {
-        this.emit({ ...this.state, status: 'success' });
+        this.emit({ ...this.state, status: LoadStatus.success });
         resolve();
       };
     });
@@ -47,7 +48,6 @@ class FakeAuth extends Cubit<LoginAuthState> {
   markAuthenticated(): void {
     this.marked += 1;
   }
-
 }
 
 const logo = new BrandingImage({ id: 'logo', link: 'data:image/svg+xml,%3Csvg%2F%3E', fileName: 'logo.svg' });
@@ -66,9 +66,13 @@ async function renderLogin(
   const auth = setup.auth ?? new FakeAuth();
   const lifecycle = new FakeAppLifecycle();
   const lookups: string[] = [];
-  const demoMode = new DemoModeCubit(new OrgInitData({ organizationSlug: setup.slug ?? '' }), new FakeStoreVersion(setup.store), {
-    performOrgLookup: async (keyword) => void lookups.push(keyword),
-  });
+  const demoMode = new DemoModeCubit(
+    new OrgInitData({ organizationSlug: setup.slug ?? '' }),
+    new FakeStoreVersion(setup.store),
+    {
+      performOrgLookup: async (keyword) => void lookups.push(keyword),
+    },
+  );
   await demoMode.initialCheck;
   // As in the app: a navigation away means the page is no longer the one shown.
   let shown = true;
@@ -118,12 +122,12 @@ describe('LoginPage', () => {
   });
 
   it('shows the progress of a running sign-in on its button', async () => {
-    await renderLogin({ auth: new FakeAuth({ status: 'loading' }) });
+    await renderLogin({ auth: new FakeAuth({ status: LoadStatus.loading }) });
     expect(loginButton().getAttribute('aria-busy')).toBe('true');
   });
 
   it('moves on at once when the user is signed in already', async () => {
-    const { go } = await renderLogin({ auth: new FakeAuth({ status: 'success' }) });
+    const { go } = await renderLogin({ auth: new FakeAuth({ status: LoadStatus.success }) });
     expect(go).toHaveBeenCalledWith('/newsfeed');
   });
 

@@ -3,6 +3,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { addBreadcrumb } from '../../core/reporting/error_reporting';
 import { defaultLocation, orgLookupPath } from '../../core/routing/route_paths';
+import { LoadStatus } from '../../core/state/load_status';
 import type { StateStream } from '../../core/value';
 import { showConfirmationDialog } from '../../design_system/components/confirmation_dialog';
 import { MultiTapTrigger } from '../../design_system/components/multi_tap_trigger';
@@ -21,8 +22,8 @@ export const resetOrganizationTapCount = 10;
 
 /** What the page reads of the sign-in state. */
 export interface LoginAuthState {
-  /** The load status: its name (or the text itself) is "success" while signed in. */
-  readonly status: unknown;
+  /** Success while signed in. */
+  readonly status: LoadStatus;
   readonly didRefreshFailCritically: boolean;
 }
 
@@ -33,12 +34,6 @@ export interface LoginAuth {
   subscribe(onChange: () => void): () => void;
   login(): Promise<unknown>;
   markAuthenticated(): void;
-}
-
-export function statusNameOf(status: unknown): string {
-  if (typeof status === 'string') return status;
-  const name = (status as { name?: unknown } | null)?.name;
-  return typeof name === 'string' ? name : String(status);
 }
 
 export interface LoginPageProps {
@@ -68,12 +63,22 @@ const afterFrame = (run: () => void) =>
  * The sign-in start of a known workspace. It moves on to the landing page as soon as a sign-in
  * exists, also one that completed while the app was in the background.
  */
-export function LoginPage({ auth, getAuthInitData, demoMode, resetOrganization, lifecycle, go, isShown, openLink, helpArticleAddress }: LoginPageProps) {
+export function LoginPage({
+  auth,
+  getAuthInitData,
+  demoMode,
+  resetOrganization,
+  lifecycle,
+  go,
+  isShown,
+  openLink,
+  helpArticleAddress,
+}: LoginPageProps) {
   const { t } = useTranslation();
   const overlays = useOverlays();
   const state = useSyncExternalStore(auth.subscribe, () => auth.state);
   const signingIn = useRef(false);
-  const loading = statusNameOf(state.status) === 'loading';
+  const loading = state.status === LoadStatus.loading;
 
   // The route hands new callbacks on every render; the landing check runs once per showing, not then.
   const callbacks = useRef({ go, isShown, getAuthInitData });
@@ -90,7 +95,7 @@ export function LoginPage({ auth, getAuthInitData, demoMode, resetOrganization, 
     };
     const goToLandingAfterFrame = () => afterFrame(goToLanding);
     const landingCheck = async () => {
-      if (statusNameOf(auth.state.status) === 'success') {
+      if (auth.state.status === LoadStatus.success) {
         addBreadcrumb('[LoginPage] AuthState is success, redirecting to landing page.', 'navigation');
         goToLandingAfterFrame();
         return;
@@ -107,7 +112,7 @@ export function LoginPage({ auth, getAuthInitData, demoMode, resetOrganization, 
     });
     void landingCheck();
     const signIn = auth.stream.listen((next) => {
-      if (statusNameOf(next.status) === 'success') goToLanding();
+      if (next.status === LoadStatus.success) goToLanding();
     });
     return () => {
       mounted = false;
@@ -118,7 +123,7 @@ export function LoginPage({ auth, getAuthInitData, demoMode, resetOrganization, 
 
   const login = () => {
     // Two quick taps arrive before the state says loading; the second must not start another sign-in.
-    if (signingIn.current || statusNameOf(auth.state.status) === 'loading') return;
+    if (signingIn.current || auth.state.status === LoadStatus.loading) return;
     signingIn.current = true;
     void auth.login().finally(() => {
       signingIn.current = false;

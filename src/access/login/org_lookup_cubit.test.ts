@@ -13,7 +13,20 @@ describe('OrgLookupCubit.submitKeyword', () => {
   ] as const)('%j asks for the dialog: %s, for a lookup: %s', (keyword, dialog, lookup) => {
     const cubit = new OrgLookupCubit(() => 42);
     cubit.submitKeyword(keyword);
-    expect([cubit.state.showBootstrapChangeEnvironmentDialog, cubit.state.performOrgLookup, cubit.state.salt]).toEqual([dialog, lookup, 42]);
+    expect([
+      cubit.state.showBootstrapChangeEnvironmentDialog,
+      cubit.state.performOrgLookup,
+      cubit.state.salt,
+    ]).toEqual([dialog, lookup, 42]);
+  });
+
+  it('holds the keyword of the latest submission for the page to act on', () => {
+    const cubit = new OrgLookupCubit(() => 1);
+    const handedOn: string[] = [];
+    cubit.stream.listen(() => handedOn.push(cubit.keyword));
+    cubit.submitKeyword('staging');
+    cubit.submitKeyword('acme');
+    expect(handedOn).toEqual(['staging', 'acme']);
   });
 
   it('makes two submissions of the same keyword two states', () => {
@@ -29,20 +42,38 @@ describe('OrgLookupCubit.submitKeyword', () => {
   it('prints its text form', () => {
     const cubit = new OrgLookupCubit(() => 7);
     cubit.submitKeyword('acme');
-    expect(String(cubit.state)).toBe('OrgLookupState(showBootstrapChangeEnvironmentDialog: false, performOrgLookup: true, salt: 7)');
+    expect(String(cubit.state)).toBe(
+      'OrgLookupState(showBootstrapChangeEnvironmentDialog: false, performOrgLookup: true, salt: 7)',
+    );
     expect(String(OrgLookupErrorType.noInternet)).toBe('OrgLookupErrorType.noInternet');
   });
 });
 
 describe('orgLookupViewOf', () => {
   const common = { backendEnv: BackendEnv.production, legalLinks: links, baseDomain: null };
-  const success = OrganizationState.success({ ...common, orgDomain: 'o', primaryDomain: 'p', runtimeConfig: links, isBackgroundLookup: false });
+  const success = OrganizationState.success({
+    ...common,
+    orgDomain: 'o',
+    primaryDomain: 'p',
+    runtimeConfig: links,
+    isBackgroundLookup: false,
+  });
 
   it.each([
-    ['initial', OrganizationState.initial(common), true, { showsPlaceholder: false, continueEnabled: true, inProgress: false, error: null }],
+    [
+      'initial',
+      OrganizationState.initial(common),
+      true,
+      { showsPlaceholder: false, continueEnabled: true, inProgress: false, error: null },
+    ],
     ['initial without input', OrganizationState.initial(common), false, { continueEnabled: false }],
     ['inProgress', OrganizationState.inProgress(common), true, { continueEnabled: false, inProgress: true }],
-    ['backgroundOrgLookup', OrganizationState.backgroundOrgLookup({ ...common, organizationSlug: 'acme' }), true, { showsPlaceholder: true }],
+    [
+      'backgroundOrgLookup',
+      OrganizationState.backgroundOrgLookup({ ...common, organizationSlug: 'acme' }),
+      true,
+      { showsPlaceholder: true },
+    ],
     ['success', success, true, { showsPlaceholder: true }],
     [
       'offline error',

@@ -18,14 +18,26 @@ export type OrgLookupState = AppInstance<typeof orgLookupStateFields>;
 export const OrgLookupErrorType = appEnum('OrgLookupErrorType', ['noInternet', 'workspaceNotFound']);
 export type OrgLookupErrorType = EnumMember<typeof OrgLookupErrorType>;
 
-/** The workspace lookup page's own holder: a keyword that names an environment opens the dialog. */
+/**
+ * The workspace lookup page's own holder: a keyword that names an environment opens the dialog. It
+ * keeps the keyword of the latest submission, so the page acts on exactly what was submitted and
+ * never reads its field again.
+ */
 export class OrgLookupCubit extends Cubit<OrgLookupState> {
+  private submitted = '';
+
   constructor(private readonly now: () => number = Date.now) {
     super(new OrgLookupState({}));
   }
 
+  /** The keyword of the latest submission: the environment to switch to, or the one to look up. */
+  get keyword(): string {
+    return this.submitted;
+  }
+
   /** Takes the field's text already trimmed and lower-cased. */
   submitKeyword(keyword: string): void {
+    this.submitted = keyword;
     const namesEnvironment = isBackendEnvWireName(keyword);
     this.emit(
       new OrgLookupState({

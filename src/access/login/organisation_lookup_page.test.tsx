@@ -74,7 +74,7 @@ describe('OrganisationLookupPage', () => {
   it('shows the no-internet box when the device is offline', async () => {
     await renderLookup({
       prepare: (h) => {
-        h.api.answers.set('acme', new ApiException(400, 'Socket operation failed'));
+        h.api.answers.set('acme', new ApiException({ code: 400, message: 'Socket operation failed' }));
         h.connected.value = false;
       },
     });
@@ -120,7 +120,7 @@ describe('OrganisationLookupPage', () => {
       {
         slug: 'acme',
         prepare: (h) => {
-          h.api.answers.set('acme', new ApiException(404, ''));
+          h.api.answers.set('acme', new ApiException({ code: 404, message: '' }));
           h.api.gate = () => new Promise((resolve) => (release = resolve));
         },
       },

@@ -15,7 +15,13 @@ import { Glyph } from '../../design_system/icons/glyph';
 import { textStyleClass } from '../../design_system/theme/token_stylesheet';
 import type { OrganizationHolder } from '../organisation/organization_cubit';
 import { lookupKeywordOf } from '../organisation/workspace_keyword';
-import { OrgLookupCubit, OrgLookupErrorType, environmentLabelOf, orgLookupViewOf, type OrgLookupError } from './org_lookup_cubit';
+import {
+  OrgLookupCubit,
+  OrgLookupErrorType,
+  environmentLabelOf,
+  orgLookupViewOf,
+  type OrgLookupError,
+} from './org_lookup_cubit';
 import './login.css';
 
 export const workspaceTextFieldKey = "orgLookup'WorkspaceTextField";
@@ -39,16 +45,18 @@ const afterFrame = (run: () => void) =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => run()) : setTimeout(run, 0);
 
 /** Finds the workspace from a typed address; a keyword that names an environment switches to it. */
-export function OrganisationLookupPage({ organization, location, go, pop, openLink, lookup }: OrganisationLookupPageProps) {
+export function OrganisationLookupPage({
+  organization,
+  location,
+  go,
+  pop,
+  openLink,
+  lookup,
+}: OrganisationLookupPageProps) {
   const { t } = useTranslation();
   const overlays = useOverlays();
   const [lookupCubit] = useState(() => lookup ?? new OrgLookupCubit());
   const [text, setText] = useState('');
-  // The listeners below read the field as it is when a request arrives, not as it was when they subscribed.
-  const textRef = useRef(text);
-  useEffect(() => {
-    textRef.current = text;
-  }, [text]);
   const input = useRef<HTMLInputElement>(null);
   const fieldId = useId();
   const state = useCubitState(organization);
@@ -57,13 +65,13 @@ export function OrganisationLookupPage({ organization, location, go, pop, openLi
   useEffect(() => {
     const subscription = lookupCubit.stream.listen((request) => {
       if (request.showBootstrapChangeEnvironmentDialog && overlays) {
+        const wireName = lookupCubit.keyword;
         void showChangeEnvironmentDialog(overlays, () => {
-          const wireName = lookupKeywordOf(textRef.current);
           setText('');
           void organization.changeBackendEnv(wireName);
         });
       } else if (request.performOrgLookup) {
-        void organization.performOrgLookup(lookupKeywordOf(textRef.current));
+        void organization.performOrgLookup(lookupCubit.keyword);
       }
     });
     return () => subscription.cancel();
@@ -103,15 +111,21 @@ export function OrganisationLookupPage({ organization, location, go, pop, openLi
           <LoadingView />
         ) : (
           <main className="org-lookup">
-            <h1 className={`org-lookup__title ${textStyleClass('largestHeadline')}`}>{t('tavoMobile.orgLookup.title')}</h1>
-            <p className={`org-lookup__description ${textStyleClass('body')}`}>{t('tavoMobile.orgLookup.description')}</p>
+            <h1 className={`org-lookup__title ${textStyleClass('largestHeadline')}`}>
+              {t('tavoMobile.orgLookup.title')}
+            </h1>
+            <p className={`org-lookup__description ${textStyleClass('body')}`}>
+              {t('tavoMobile.orgLookup.description')}
+            </p>
             {environmentLabel && (
               <p className={`org-lookup__environment ${textStyleClass('smallBody')}`}>
                 <Glyph name="terminal" size={20} />
                 {environmentLabel}
               </p>
             )}
-            {view.error && <LookupErrorBox error={view.error} workspaceAddress={workspaceAddress} openLink={openLink} />}
+            {view.error && (
+              <LookupErrorBox error={view.error} workspaceAddress={workspaceAddress} openLink={openLink} />
+            )}
             <form className="org-lookup__form" onSubmit={submit} noValidate>
               <div className="org-lookup__field">
                 <label htmlFor={fieldId} className="ds-visually-hidden">
@@ -135,7 +149,11 @@ export function OrganisationLookupPage({ organization, location, go, pop, openLi
                   onChange={(event) => setText(event.target.value)}
                 />
                 {view.inProgress && (
-                  <div className="org-lookup__progress" role="progressbar" aria-label={t('access.orgLookup.lookupInProgressLabel')} />
+                  <div
+                    className="org-lookup__progress"
+                    role="progressbar"
+                    aria-label={t('access.orgLookup.lookupInProgressLabel')}
+                  />
                 )}
               </div>
               <button
@@ -150,12 +168,20 @@ export function OrganisationLookupPage({ organization, location, go, pop, openLi
                 </span>
               </button>
               <div className="org-lookup__continue" data-key={continueButtonKey}>
-                <PrimaryButton type="submit" label={t('tavoMobile.global.continue')} expanded disabled={!view.continueEnabled} />
+                <PrimaryButton
+                  type="submit"
+                  label={t('tavoMobile.global.continue')}
+                  expanded
+                  disabled={!view.continueEnabled}
+                />
               </div>
             </form>
             {workspaceAddress !== undefined && (
               <div className="org-lookup__workspace-unknown" data-key={findWorkspaceButtonKey}>
-                <TextActionButton label={t('tavoMobile.orgLookup.workspaceUnknown')} onClick={() => openLink(workspaceAddress)} />
+                <TextActionButton
+                  label={t('tavoMobile.orgLookup.workspaceUnknown')}
+                  onClick={() => openLink(workspaceAddress)}
+                />
               </div>
             )}
           </main>
@@ -183,7 +209,9 @@ function LookupErrorBox({
         {t(offline ? 'tavoMobile.orgLookup.offlineError.headline' : 'tavoMobile.orgLookup.workspaceNotFound')}
       </p>
       {offline ? (
-        <p className={`org-lookup__error-detail ${textStyleClass('smallBody')}`}>{t('tavoMobile.orgLookup.offlineError.text')}</p>
+        <p className={`org-lookup__error-detail ${textStyleClass('smallBody')}`}>
+          {t('tavoMobile.orgLookup.offlineError.text')}
+        </p>
       ) : (
         workspaceAddress !== undefined && (
           <TextActionButton

@@ -17,6 +17,7 @@ import {
   authorizeFailedCode,
   tokenFailedCode,
 } from './oidc_errors';
+import { appErrorReporter } from '../../core/reporting/error_reporter';
 import { OidcService } from './oidc_service';
 import { OidcSettings } from './oidc_settings';
 
@@ -70,8 +71,15 @@ function service(requestTimeoutMs?: number) {
     redirectScheme: 'com.tavo.app',
     webOrigin: window.location.origin,
     addressOfDomain: (domain) => `http://${domain}`,
+    reporter: appErrorReporter,
   });
-  return new OidcService({ settings, browser, logSink: (line) => logLines.push(line), requestTimeoutMs });
+  return new OidcService({
+    settings,
+    browser,
+    logSink: (line) => logLines.push(line),
+    requestTimeoutMs,
+    reporter: appErrorReporter,
+  });
 }
 
 const refreshToken = unsignedToken({ azp: 'other-client', jti: 'j-1', sid: 's-1', session_state: 's-1' });

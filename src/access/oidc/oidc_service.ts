@@ -6,7 +6,7 @@ import type {
   UserProfile,
 } from 'oidc-client-ts';
 import { createLogger } from '../../core/logging/logger';
-import { reportException } from '../../core/reporting/error_reporting';
+import type { ErrorReporter } from '../../core/reporting/error_reporter';
 import { parseJson } from '../../core/value';
 import {
   authorizationMask,
@@ -69,6 +69,7 @@ export interface OidcServiceOptions {
   /** Where the direct calls are logged; the developer log unless given. */
   readonly logSink?: LogSink;
   readonly requestTimeoutMs?: number;
+  readonly reporter: ErrorReporter;
 }
 
 const defaultRequestTimeoutMs = 30_000;
@@ -122,6 +123,7 @@ export class OidcService {
   private readonly fetch: typeof fetch;
   private readonly logSink: LogSink;
   private readonly timeoutMs: number;
+  private readonly reporter: ErrorReporter;
   private readonly clients = new Map<string, OidcClient>();
 
   constructor(options: OidcServiceOptions) {
@@ -130,6 +132,7 @@ export class OidcService {
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.logSink = options.logSink ?? developerLog;
     this.timeoutMs = options.requestTimeoutMs ?? defaultRequestTimeoutMs;
+    this.reporter = options.reporter;
   }
 
   /** Opens the sign-in surface now, within the user's tap (a popup on the web). */
@@ -247,7 +250,7 @@ export class OidcService {
     try {
       migrationLog('Destroying old session');
     } catch (error) {
-      reportException(error, 'destroyOldSession');
+      this.reporter.report(error, 'destroyOldSession');
     }
     void this.logoutAtProvider(refreshToken);
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeAccessToken as unsignedToken } from '../../api/ports/fake_session';
 import { Broadcaster } from '../../core/events/event_stream';
+import { appErrorReporter } from '../../core/reporting/error_reporter';
 import { fakeReportingPerTest } from '../test_support/fake_reporting_per_test';
 import { OidcSettings, type OidcTenantConfig } from './oidc_settings';
 
@@ -9,7 +10,13 @@ const reports = fakeReportingPerTest();
 const tenant = 'tenant-1';
 
 function settings(options: Partial<ConstructorParameters<typeof OidcSettings>[0]> = {}) {
-  return new OidcSettings({ orgDomain: 'acme.example', tenant, redirectScheme: 'com.tavo.app', ...options });
+  return new OidcSettings({
+    orgDomain: 'acme.example',
+    tenant,
+    redirectScheme: 'com.tavo.app',
+    reporter: appErrorReporter,
+    ...options,
+  });
 }
 
 describe('OidcSettings', () => {

@@ -1,5 +1,5 @@
 import type { EventStream, Unsubscribe } from '../../core/events/event_stream';
-import { reportException } from '../../core/reporting/error_reporting';
+import type { ErrorReporter } from '../../core/reporting/error_reporter';
 import { textClaim } from './token_claims';
 
 /** The client id the provider knows the app by. */
@@ -36,6 +36,7 @@ export interface OidcSettingsOptions {
   readonly addressOfDomain?: (domain: string) => string;
   /** Each published tenant configuration; the base address and realm follow it. */
   readonly tenantConfigs?: EventStream<OidcTenantConfig>;
+  readonly reporter: ErrorReporter;
 }
 
 const httpsAddress = (domain: string) => `https://${domain}`;
@@ -101,7 +102,7 @@ export class OidcSettings {
       this.currentRealm = config.tenant;
     } catch (error) {
       // A domain the app refuses to address keeps the settings as they were.
-      reportException(error, 'OidcSettings.follow');
+      this.options.reporter.report(error, 'OidcSettings.follow');
     }
   }
 }

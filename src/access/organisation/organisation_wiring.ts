@@ -1,3 +1,5 @@
+import { OrganisationApi } from '../../api/organisation_api';
+import type { RestApiClient } from '../../api/rest_api_client';
 import type { ConnectivityService } from '../../core/connectivity/connectivity_service';
 import { isOnline } from '../../core/connectivity/connectivity_service';
 import { bootstrapUrl, hostOf } from '../../core/environment/backend_env';
@@ -5,7 +7,9 @@ import type { EnvironmentFile } from '../../core/environment/environment_file';
 import type { EnvironmentHolder } from '../../core/environment/environment_holder';
 import type { FeatureAvailabilityView } from '../../core/routing/router_redirect';
 import { runtimeConfigFromJson, type RuntimeConfig } from '../../core/runtime_config/runtime_config';
-import type { ObservableValue } from '../../core/shell/observable_value';
+import { featureAvailabilityView } from '../../core/runtime_config/feature_table';
+import type { ObservableValue } from '../../core/state/observable_value';
+import type { ErrorReporter } from '../../core/reporting/error_reporter';
 import type { OrgInitData } from '../../core/startup/app_init_data';
 import type { TenantDomainService } from '../../core/tenant/tenant_domain_service';
 import type { TenantStore } from '../../core/tenant/tenant_store';
@@ -15,7 +19,7 @@ import type { KeyValueStore } from '../../core/key_value/key_value_store';
 import { DemoModeCubit } from './demo_mode_cubit';
 import type { SupportLinkSettings } from './legal_links';
 import { OrganizationCubit, type OrganizationHolder } from './organization_cubit';
-import { OrganizationRepository, type BootstrapApi } from './organization_repository';
+import { OrganizationRepository } from './organization_repository';
 import { isOrganizationSuccess } from './organization_state';
 import { RuntimeConfigHolder } from './runtime_config_holder';
 
@@ -25,23 +29,25 @@ export const storeVersionPortKey = registryKey<StoreVersionPort>('StoreVersionPo
 
 export interface OrganizationRepositoryDeps {
   /** The client of the bootstrap endpoints (`createBootstrapClient`, newer API set). */
-  readonly bootstrapApi: BootstrapApi;
+  readonly bootstrapApi: RestApiClient;
   readonly tenantStore: TenantStore;
   readonly tenantDomains: TenantDomainService;
   readonly keyValueStore: KeyValueStore;
   readonly connectivity: ConnectivityService;
   readonly supportLinks?: SupportLinkSettings;
+  readonly reporter: ErrorReporter;
 }
 
 export function createOrganizationRepository(deps: OrganizationRepositoryDeps): OrganizationRepository {
   return new OrganizationRepository({
-    bootstrapApi: deps.bootstrapApi,
+    organisationApi: new OrganisationApi(deps.bootstrapApi),
     tenantStore: deps.tenantStore,
     tenantDomains: deps.tenantDomains,
     keyValueStore: deps.keyValueStore,
     // A fresh answer: the cached flag may still say online right after the connection dropped.
     connectivity: { isConnected: async () => isOnline(await deps.connectivity.checkNow()) },
     supportLinks: deps.supportLinks,
+    reporter: deps.reporter,
   });
 }
 
@@ -52,6 +58,7 @@ export interface OrganizationCubitDeps {
   readonly tenantDomains: TenantDomainService;
   readonly runtimeConfigHolder: RuntimeConfigHolder<RuntimeConfig>;
   readonly orgInitData: OrgInitData;
+  readonly reporter: ErrorReporter;
 }
 
 export function createOrganizationCubit(deps: OrganizationCubitDeps): OrganizationCubit<RuntimeConfig> {
@@ -66,10 +73,15 @@ export function createOrganizationCubit(deps: OrganizationCubitDeps): Organizati
     },
     runtimeConfigHolder: deps.runtimeConfigHolder,
     orgInitData: deps.orgInitData,
+    reporter: deps.reporter,
   });
 }
 
-export function createDemoModeCubit(orgInitData: OrgInitData, storeVersion: StoreVersionPort, organization: OrganizationHolder): DemoModeCubit {
+export function createDemoModeCubit(
+  orgInitData: OrgInitData,
+  storeVersion: StoreVersionPort,
+  organization: OrganizationHolder,
+): DemoModeCubit {
   return new DemoModeCubit(orgInitData, storeVersion, organization);
 }
 
@@ -84,8 +96,8 @@ export function organisationSuccessValue(organization: OrganizationHolder): Obse
 }
 
 /** The route guard's view of the current runtime configuration; absent before a workspace is known. */
-export function featureAvailabilityOf(holder: RuntimeConfigHolder<RuntimeConfig>): FeatureAvailabilityView | null {
-  const config = holder.current;
-  if (config === undefined) return null;
-  return { isAvailable: (flag) => config[flag] === true };
+export function featureAvailabilityOf(
+  holder: RuntimeConfigHolder<RuntimeConfig>,
+): FeatureAvailabilityView | null {
+  return featureAvailabilityView(holder.current);
 }

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../api/api_exception';
 import { BackendEnv } from '../../core/environment/backend_env';
 import { OrganizationState, type OrganizationState as State } from './organization_state';
-import { organisation, organizationHarness, links, openTestStore, TestRuntimeConfig, type Harness } from './test_fixtures';
+import {
+  organisation,
+  organizationHarness,
+  links,
+  openTestStore,
+  TestRuntimeConfig,
+  type Harness,
+} from './test_fixtures';
 
 const storedSuccess = {
   backendEnv: 'development',
@@ -29,7 +36,11 @@ describe('OrganizationCubit creation and restore', () => {
     const harness = await organizationHarness();
     await harness.cubit.initialWork;
     const state = harness.cubit.state;
-    expect([state.variant, state.backendEnv, state.baseDomain]).toEqual(['initial', BackendEnv.development, '127.0.0.1:8787']);
+    expect([state.variant, state.backendEnv, state.baseDomain]).toEqual([
+      'initial',
+      BackendEnv.development,
+      '127.0.0.1:8787',
+    ]);
     expect(state.legalLinks?.equals(links)).toBe(true);
     expect(harness.store.read('OrganizationCubit')).toEqual(state.toJson());
   });
@@ -58,9 +69,15 @@ describe('OrganizationCubit creation and restore', () => {
   });
 
   it.each([
-    ['an interrupted lookup ("inProgress")', { backendEnv: 'development', legalLinks: links.toJson(), baseDomain: null, runtimeType: 'inProgress' }],
+    [
+      'an interrupted lookup ("inProgress")',
+      { backendEnv: 'development', legalLinks: links.toJson(), baseDomain: null, runtimeType: 'inProgress' },
+    ],
     ['an unknown variant', { ...storedSuccess, runtimeType: 'loading' }],
-    ['a state without legal links', { backendEnv: 'development', legalLinks: null, baseDomain: null, runtimeType: 'error' }],
+    [
+      'a state without legal links',
+      { backendEnv: 'development', legalLinks: null, baseDomain: null, runtimeType: 'error' },
+    ],
   ])('drops %s for the fresh state and overwrites the entry', async (_case, stored) => {
     const harness = await organizationHarness({ stored });
     expect(harness.cubit.state.variant).toBe('initial');
@@ -71,11 +88,17 @@ describe('OrganizationCubit creation and restore', () => {
   it('restores a stored state without "backendEnv" with the current environment', async () => {
     const { backendEnv: _dropped, ...stored } = storedSuccess;
     const harness = await organizationHarness({ stored });
-    expect([harness.cubit.state.variant, harness.cubit.state.backendEnv]).toEqual(['success', BackendEnv.development]);
+    expect([harness.cubit.state.variant, harness.cubit.state.backendEnv]).toEqual([
+      'success',
+      BackendEnv.development,
+    ]);
   });
 
   it('starts with a background lookup of the start-up slug: links first, no "inProgress", the success marked as background', async () => {
-    const harness = await organizationHarness({ slug: 'acme', prepare: (h) => h.api.answers.set('acme', organisation()) });
+    const harness = await organizationHarness({
+      slug: 'acme',
+      prepare: (h) => h.api.answers.set('acme', organisation()),
+    });
     expect(harness.cubit.state.variant).toBe('backgroundOrgLookup');
     const states = record(harness);
     await harness.cubit.initialWork;
@@ -99,7 +122,10 @@ describe('OrganizationCubit creation and restore', () => {
     expect(harness.runtimeConfig.fetched).toHaveLength(10);
     expect(waits).toEqual([400, 800, 1600, 3200, 6400, 12_800, 25_600, 30_000, 30_000]);
     const state = harness.cubit.state;
-    expect(state.variant === 'error' && [state.backgroundedOrgLookupSlug, state.isDeviceOffline]).toEqual(['acme', false]);
+    expect(state.variant === 'error' && [state.backgroundedOrgLookupSlug, state.isDeviceOffline]).toEqual([
+      'acme',
+      false,
+    ]);
     expect(contexts(harness)).toEqual(['OrganizationCubit.performOrgLookup']);
   });
 });
@@ -120,7 +146,11 @@ describe('OrganizationCubit.performOrgLookup', () => {
       'write tavoapp.primaryDomain',
     ]);
     const stored = harness.tenant.tenantStore;
-    expect([stored.tenant(), stored.orgDomain(), stored.primaryDomain()]).toEqual(['tenant-1', 'acme.api.example.com', 'acme.example.com']);
+    expect([stored.tenant(), stored.orgDomain(), stored.primaryDomain()]).toEqual([
+      'tenant-1',
+      'acme.api.example.com',
+      'acme.example.com',
+    ]);
     expect(harness.tenant.published).toEqual(['tenant-1']);
     expect(variants(states)).toEqual(['inProgress', 'success']);
     expect(harness.cubit.state.toJson()).toMatchObject({
@@ -130,29 +160,53 @@ describe('OrganizationCubit.performOrgLookup', () => {
       legalLinks: links.toJson(),
     });
     expect(harness.runtimeConfig.fetched).toEqual(['acme.api.example.com']);
-    expect(harness.holder.current?.equals(new TestRuntimeConfig({ tenant: 'acme.api.example.com', chatEnabled: true }))).toBe(true);
+    expect(
+      harness.holder.current?.equals(
+        new TestRuntimeConfig({ tenant: 'acme.api.example.com', chatEnabled: true }),
+      ),
+    ).toBe(true);
   });
 
   it.each([
-    ['a 404 answer', new ApiException(404, '{"status":404,"title":"Not Found"}'), ['performOrgLookup']],
+    [
+      'a 404 answer',
+      new ApiException({ code: 404, message: '{"status":404,"title":"Not Found"}' }),
+      ['performOrgLookup'],
+    ],
     ['an empty answer', 'empty' as const, ['performOrgLookup']],
-    ['an answer without a primary domain', organisation([{ name: 'acme.api.example.com', type: 'ORGANISATION' }]), ['performOrgLookup']],
+    [
+      'an answer without a primary domain',
+      organisation([{ name: 'acme.api.example.com', type: 'ORGANISATION' }]),
+      ['performOrgLookup'],
+    ],
     ['an answer with an empty organisation id', organisation(undefined, ''), ['performOrgLookup']],
-  ])('ends %s online as "workspace not found", at once and with one report', async (_case, answer, reported) => {
-    const harness = await organizationHarness({ prepare: (h) => h.api.answers.set('acme', answer) });
-    await harness.cubit.initialWork;
-    await harness.cubit.performOrgLookup('acme', { maxAttempts: 10 });
-    const state = harness.cubit.state;
-    expect(state.variant === 'error' && [state.isDeviceOffline, state.backgroundedOrgLookupSlug]).toEqual([false, null]);
-    expect(harness.api.requests).toHaveLength(1);
-    expect(harness.tenant.device.operations).toEqual([]);
-    expect(contexts(harness)).toEqual(reported);
-  });
+  ])(
+    'ends %s online as "workspace not found", at once and with one report',
+    async (_case, answer, reported) => {
+      const harness = await organizationHarness({ prepare: (h) => h.api.answers.set('acme', answer) });
+      await harness.cubit.initialWork;
+      await harness.cubit.performOrgLookup('acme', { maxAttempts: 10 });
+      const state = harness.cubit.state;
+      expect(state.variant === 'error' && [state.isDeviceOffline, state.backgroundedOrgLookupSlug]).toEqual([
+        false,
+        null,
+      ]);
+      expect(harness.api.requests).toHaveLength(1);
+      expect(harness.tenant.device.operations).toEqual([]);
+      expect(contexts(harness)).toEqual(reported);
+    },
+  );
 
   it('tells an offline device apart from a workspace that does not exist', async () => {
     const harness = await organizationHarness({
       prepare: (h) => {
-        h.api.answers.set('acme', new ApiException(400, 'Socket operation failed: GET /api/organisations/v4/bootstrap/organisation'));
+        h.api.answers.set(
+          'acme',
+          new ApiException({
+            code: 400,
+            message: 'Socket operation failed: GET /api/organisations/v4/bootstrap/organisation',
+          }),
+        );
         h.connected.value = false;
       },
     });
@@ -160,7 +214,26 @@ describe('OrganizationCubit.performOrgLookup', () => {
     await harness.cubit.performOrgLookup('acme');
     const state = harness.cubit.state;
     expect(state.variant === 'error' && state.isDeviceOffline).toBe(true);
-    expect(contexts(harness)).toEqual(['performOrgLookup', 'OrganizationCubit.performOrgLookup']);
+    expect(contexts(harness)).toEqual(['OrganizationCubit.performOrgLookup']);
+  });
+
+  it('retries an offline start-up lookup and reports it once, at the end', async () => {
+    const harness = await organizationHarness({
+      slug: 'acme',
+      prepare: (h) => {
+        h.api.answers.set('acme', new ApiException({ code: 400, message: 'Socket operation failed' }));
+        h.connected.value = false;
+      },
+      options: { sleep: async () => undefined },
+    });
+    await harness.cubit.initialWork;
+    const state = harness.cubit.state;
+    expect(harness.api.requests).toHaveLength(10);
+    expect(state.variant === 'error' && [state.isDeviceOffline, state.backgroundedOrgLookupSlug]).toEqual([
+      true,
+      'acme',
+    ]);
+    expect(contexts(harness)).toEqual(['OrganizationCubit.performOrgLookup']);
   });
 
   it('keeps the keyword as typed in the error of a failed background lookup', async () => {
@@ -175,12 +248,31 @@ describe('OrganizationCubit.performOrgLookup', () => {
     const releases = new Map<string, () => void>();
     const harness = await organizationHarness({
       prepare: (h) => {
-        h.api.answers.set('first', organisation([{ name: 'first.example.com', type: 'PRIMARY' }, { name: 'first.api', type: 'ORGANISATION' }], 'tenant-first'));
-        h.api.answers.set('second', organisation([{ name: 'second.example.com', type: 'PRIMARY' }, { name: 'second.api', type: 'ORGANISATION' }], 'tenant-second'));
+        h.api.answers.set(
+          'first',
+          organisation(
+            [
+              { name: 'first.example.com', type: 'PRIMARY' },
+              { name: 'first.api', type: 'ORGANISATION' },
+            ],
+            'tenant-first',
+          ),
+        );
+        h.api.answers.set(
+          'second',
+          organisation(
+            [
+              { name: 'second.example.com', type: 'PRIMARY' },
+              { name: 'second.api', type: 'ORGANISATION' },
+            ],
+            'tenant-second',
+          ),
+        );
       },
     });
     await harness.cubit.initialWork;
-    harness.api.gate = (keyword) => (keyword === 'first' ? new Promise((resolve) => releases.set(keyword, resolve)) : Promise.resolve());
+    harness.api.gate = (keyword) =>
+      keyword === 'first' ? new Promise((resolve) => releases.set(keyword, resolve)) : Promise.resolve();
     const states = record(harness);
 
     const first = harness.cubit.performOrgLookup('first', { isBackgroundLookup: true });
@@ -189,7 +281,9 @@ describe('OrganizationCubit.performOrgLookup', () => {
     await first;
 
     expect(harness.tenant.tenantStore.tenant()).toBe('tenant-second');
-    expect(harness.tenant.device.operations.filter((operation) => operation === 'write tavoapp.tenant')).toHaveLength(1);
+    expect(
+      harness.tenant.device.operations.filter((operation) => operation === 'write tavoapp.tenant'),
+    ).toHaveLength(1);
     expect(harness.tenant.published).toEqual(['tenant-second']);
     expect(variants(states)).toEqual(['success']);
     expect(harness.cubit.state.variant === 'success' && harness.cubit.state.orgDomain).toBe('second.api');
@@ -215,7 +309,11 @@ describe('OrganizationCubit environment and reset', () => {
     await harness.cubit.initialWork;
     await harness.cubit.changeBackendEnv('au01');
     const state = harness.cubit.state;
-    expect([state.variant, state.backendEnv, state.baseDomain]).toEqual(['success', BackendEnv.au01, 'bootstrap.au.example.com']);
+    expect([state.variant, state.backendEnv, state.baseDomain]).toEqual([
+      'success',
+      BackendEnv.au01,
+      'bootstrap.au.example.com',
+    ]);
     expect(harness.environment.switched).toEqual(['au01']);
   });
 
@@ -236,13 +334,22 @@ describe('OrganizationCubit environment and reset', () => {
     await harness.cubit.resetOrganization();
     expect(harness.tenant.tenantStore.tenant()).toBe('');
     expect(
-      harness.cubit.state.equals(OrganizationState.initial({ backendEnv: BackendEnv.development, legalLinks: links, baseDomain: '127.0.0.1:8787' })),
+      harness.cubit.state.equals(
+        OrganizationState.initial({
+          backendEnv: BackendEnv.development,
+          legalLinks: links,
+          baseDomain: '127.0.0.1:8787',
+        }),
+      ),
     ).toBe(true);
   });
 
   it('keeps the workspace across a restart', async () => {
     const store = await openTestStore();
-    const first = await organizationHarness({ store, prepare: (h) => h.api.answers.set('acme', organisation()) });
+    const first = await organizationHarness({
+      store,
+      prepare: (h) => h.api.answers.set('acme', organisation()),
+    });
     await first.cubit.initialWork;
     await first.cubit.performOrgLookup('acme');
     await first.cubit.close();

@@ -1,11 +1,10 @@
 import type { BackendEnv } from '../../core/environment/backend_env';
-import { reportException } from '../../core/reporting/error_reporting';
+import type { ErrorReporter } from '../../core/reporting/error_reporter';
 import type { OrgInitData } from '../../core/startup/app_init_data';
 import { Cubit, type JsonObject, type Subscription } from '../../core/value';
 import { PersistingCubit } from '../../storage/persisted_state/persisting_cubit';
 import type { PersistedStateStore } from '../../storage/persisted_state/persisted_state_store';
-import { DeviceOfflineException } from './device_offline_exception';
-import { isUsableOrganisation, organisationDomainName, primaryDomainName } from '../../core/tenant/organisation_checks';
+import { DeviceOfflineException } from '../../api/device_offline_exception';
 import {
   OrganizationState,
   organizationStateFromJson,
@@ -47,7 +46,7 @@ export interface OrganizationCubitOptions<C extends RuntimeConfigValue> {
   readonly orgInitData: OrgInitData;
   /** The installed persisted-state store unless given (tests). */
   readonly store?: PersistedStateStore;
-  readonly report?: (error: unknown, context: string) => void;
+  readonly reporter: ErrorReporter;
   readonly random?: () => number;
   readonly sleep?: (ms: number) => Promise<void>;
 }
@@ -71,16 +70,16 @@ export type OrganizationHolder = Cubit<OrganizationState> &
  * takes a generation number, and one that a newer lookup (or a reset) has overtaken neither
  * stores the tenant, nor publishes its domains, nor emits.
  */
-export class OrganizationCubit<C extends RuntimeConfigValue = RuntimeConfigValue> extends PersistingOrganizationCubit {
+export class OrganizationCubit<
+  C extends RuntimeConfigValue = RuntimeConfigValue,
+> extends PersistingOrganizationCubit {
   /** Settles when the start-up work begun at creation has finished. */
   readonly initialWork: Promise<void>;
   private generation = 0;
-  private readonly report: (error: unknown, context: string) => void;
   private readonly successFeed: Subscription;
 
   constructor(private readonly options: OrganizationCubitOptions<C>) {
     super(OrganizationCubit.freshState(options));
-    this.report = options.report ?? reportException;
     this.restoreState({ storageName: organizationCubitName, store: options.store });
     this.feedRuntimeConfig(this.state);
     this.successFeed = this.stream.listen((state) => this.feedRuntimeConfig(state));
@@ -88,13 +87,21 @@ export class OrganizationCubit<C extends RuntimeConfigValue = RuntimeConfigValue
   }
 
   private static freshState(
-    options: Pick<OrganizationCubitOptions<RuntimeConfigValue>, 'environment' | 'baseDomainOf' | 'orgInitData'>,
+    options: Pick<
+      OrganizationCubitOptions<RuntimeConfigValue>,
+      'environment' | 'baseDomainOf' | 'orgInitData'
+    >,
   ): OrganizationState {
     const backendEnv = options.environment.backendEnv;
     const baseDomain = options.baseDomainOf(backendEnv);
     const slug = options.orgInitData.organizationSlug;
     return slug !== ''
-      ? OrganizationState.backgroundOrgLookup({ backendEnv, organizationSlug: slug, legalLinks: null, baseDomain })
+      ? OrganizationState.backgroundOrgLookup({
+          backendEnv,
+          organizationSlug: slug,
+          legalLinks: null,
+          baseDomain,
+        })
       : OrganizationState.initial({ backendEnv, legalLinks: null, baseDomain });
   }
 
@@ -113,7 +120,10 @@ export class OrganizationCubit<C extends RuntimeConfigValue = RuntimeConfigValue
     return state.toJson();
   }
 
-  async performOrgLookup(keyword: string, { isBackgroundLookup = false, maxAttempts = 1 }: OrgLookupOptions = {}): Promise<void> {
+  async performOrgLookup(
+    keyword: string,
+    { isBackgroundLookup = false, maxAttempts = 1 }: OrgLookupOptions = {},
+  ): Promise<void> {
     const generation = ++this.generation;
     const isCurrent = () => generation === this.generation && !this.isClosed;
     if (!isBackgroundLookup) {
@@ -124,13 +134,17 @@ export class OrganizationCubit<C extends RuntimeConfigValue = RuntimeConfigValue
     try {
       await retryWithBackOff(
         async () => {
-          const result = await this.options.repository.findOrganisation(normaliseWorkspaceKeyword(keyword), isCurrent);
+          const result = await this.options.repository.findOrganisation(
+            normaliseWorkspaceKeyword(keyword),
+            isCurrent,
+          );
           if (!isCurrent()) return;
-          if (result == null || !isUsableOrganisation(result)) {
+          if (result === undefined) {
+            // Not found, or a failure the repository has reported.
             this.emitError(backgroundedOrgLookupSlug, false);
             return;
           }
-          const orgDomain = organisationDomainName(result) as string;
+          const { orgDomain, primaryDomain } = result;
           const runtimeConfig = await this.options.runtimeConfig.fetchRuntimeConfig(orgDomain);
           if (!isCurrent()) return;
           const { backendEnv, legalLinks, baseDomain } = this.state;
@@ -138,7 +152,7 @@ export class OrganizationCubit<C extends RuntimeConfigValue = RuntimeConfigValue
             OrganizationState.success({
               backendEnv,
               orgDomain,
-              primaryDomain: primaryDomainName(result) as string,
+              primaryDomain,
               runtimeConfig,
               legalLinks,
               baseDomain,
@@ -150,7 +164,7 @@ export class OrganizationCubit<C extends RuntimeConfigValue = RuntimeConfigValue
       );
     } catch (error) {
       if (!isCurrent()) return;
-      this.report(error, `${organizationCubitName}.performOrgLookup`);
+      this.options.reporter.report(error, `${organizationCubitName}.performOrgLookup`);
       this.emitError(backgroundedOrgLookupSlug, error instanceof DeviceOfflineException);
     }
   }
@@ -162,7 +176,7 @@ export class OrganizationCubit<C extends RuntimeConfigValue = RuntimeConfigValue
       const backendEnv = this.options.environment.backendEnv;
       this.emit(this.state.copyWith({ backendEnv, baseDomain: this.options.baseDomainOf(backendEnv) }));
     } catch (error) {
-      this.report(error, `${organizationCubitName}.changeBackendEnv`);
+      this.options.reporter.report(error, `${organizationCubitName}.changeBackendEnv`);
     }
   }
 
@@ -180,7 +194,7 @@ export class OrganizationCubit<C extends RuntimeConfigValue = RuntimeConfigValue
       const legalLinks = this.options.repository.getLegalLinks();
       this.emit(this.state.copyWith({ legalLinks }));
     } catch (error) {
-      this.report(error, `${organizationCubitName}._getLegalLinks`);
+      this.options.reporter.report(error, `${organizationCubitName}._getLegalLinks`);
     }
   }
 
@@ -207,7 +221,7 @@ export class OrganizationCubit<C extends RuntimeConfigValue = RuntimeConfigValue
           break;
       }
     } catch (error) {
-      this.report(error, `${organizationCubitName}.init`);
+      this.options.reporter.report(error, `${organizationCubitName}.init`);
     }
   }
 
@@ -222,7 +236,15 @@ export class OrganizationCubit<C extends RuntimeConfigValue = RuntimeConfigValue
 
   private emitError(backgroundedOrgLookupSlug: string | null, isDeviceOffline: boolean): void {
     const { backendEnv, legalLinks, baseDomain } = this.state;
-    this.emit(OrganizationState.error({ backendEnv, legalLinks, baseDomain, backgroundedOrgLookupSlug, isDeviceOffline }));
+    this.emit(
+      OrganizationState.error({
+        backendEnv,
+        legalLinks,
+        baseDomain,
+        backgroundedOrgLookupSlug,
+        isDeviceOffline,
+      }),
+    );
   }
 
   private feedRuntimeConfig(state: OrganizationState): void {

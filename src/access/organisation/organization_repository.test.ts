@@ -1,24 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../api/api_exception';
-import { DeviceOfflineException } from './device_offline_exception';
+import { DeviceOfflineException } from '../../api/device_offline_exception';
+import { TransportError } from '../../api/http/fetch_transport';
+import { OrganisationApi } from '../../api/organisation_api';
+import { RecordingErrorReporter } from '../../core/reporting/fake_reporting';
 import { OrganizationRepository, WorkspaceNotFoundException } from './organization_repository';
 import { FakeBootstrapApi, organisation, tenantHarness } from './test_fixtures';
 
-async function repository(answer: Parameters<FakeBootstrapApi['answers']['set']>[1] | undefined, connected: boolean) {
+async function repository(
+  answer: Parameters<FakeBootstrapApi['answers']['set']>[1] | undefined,
+  connected: boolean,
+) {
   const api = new FakeBootstrapApi();
   if (answer !== undefined) api.answers.set('acme', answer);
   const tenant = await tenantHarness();
-  const reports: string[] = [];
+  const reporter = new RecordingErrorReporter();
   const repo = new OrganizationRepository({
-    bootstrapApi: api,
+    organisationApi: new OrganisationApi(api),
     tenantStore: tenant.tenantStore,
     tenantDomains: tenant.tenantDomains,
     keyValueStore: tenant.keyValueStore,
     connectivity: { isConnected: async () => connected },
     supportLinks: { helpCentreBase: 'https://help.example', supportEmail: 'help@example.com' },
-    report: (_error, context) => void reports.push(context),
+    reporter,
   });
-  return { repo, tenant, reports };
+  return { repo, tenant, reporter };
 }
 
 const withoutPrimary = organisation([{ name: 'acme.api', type: 'ORGANISATION' }]);
@@ -28,27 +34,57 @@ describe('lookUpOrganisation', () => {
     ['an answer without a primary domain, online', withoutPrimary, true, WorkspaceNotFoundException],
     ['an answer without a primary domain, offline', withoutPrimary, false, DeviceOfflineException],
     ['an empty answer, online', 'empty' as const, true, WorkspaceNotFoundException],
-    ['a 404, online', new ApiException(404, 'Not Found'), true, ApiException],
-    ['a transport failure, offline', new ApiException(400, 'Socket operation failed'), false, DeviceOfflineException],
+    ['a 404, online', new ApiException({ code: 404, message: 'Not Found' }), true, ApiException],
+    [
+      'a service that cannot be reached (refused, or blocked by CORS), online',
+      new ApiException({
+        code: 400,
+        message: 'HTTP connection failed: GET /x',
+        innerException: new TransportError('network', new TypeError('Failed to fetch')),
+      }),
+      true,
+      DeviceOfflineException,
+    ],
+    [
+      'a 503, online',
+      new ApiException({ code: 503, message: 'Service Unavailable' }),
+      true,
+      DeviceOfflineException,
+    ],
+    [
+      'a 500, online',
+      new ApiException({ code: 500, message: 'Internal Server Error' }),
+      true,
+      DeviceOfflineException,
+    ],
+    [
+      'a transport failure, offline',
+      new ApiException({ code: 400, message: 'Socket operation failed' }),
+      false,
+      DeviceOfflineException,
+    ],
   ])('fails for %s', async (_case, answer, connected, failure) => {
     const { repo } = await repository(answer, connected);
     await expect(repo.lookUpOrganisation('acme')).rejects.toBeInstanceOf(failure);
   });
 
   it('keeps the failure an offline lookup ran into as its cause', async () => {
-    const cause = new ApiException(400, 'Socket operation failed');
+    const cause = new ApiException({ code: 400, message: 'Socket operation failed' });
     const { repo } = await repository(cause, false);
     await expect(repo.lookUpOrganisation('acme')).rejects.toMatchObject({ cause });
   });
 });
 
 describe('findOrganisation', () => {
-  it('reports a failure as "performOrgLookup" and gives nothing, but passes being offline on', async () => {
-    const online = await repository(new ApiException(404, 'Not Found'), true);
+  it('reports a failure as "performOrgLookup" and gives nothing, but passes being offline on for its holder to report', async () => {
+    const online = await repository(new ApiException({ code: 404, message: 'Not Found' }), true);
     await expect(online.repo.findOrganisation('acme')).resolves.toBeUndefined();
-    const offline = await repository(new ApiException(400, 'Socket operation failed'), false);
+    const offline = await repository(
+      new ApiException({ code: 400, message: 'Socket operation failed' }),
+      false,
+    );
     await expect(offline.repo.findOrganisation('acme')).rejects.toBeInstanceOf(DeviceOfflineException);
-    expect([online.reports, offline.reports]).toEqual([['performOrgLookup'], ['performOrgLookup']]);
+    expect([online.reporter.contexts, offline.reporter.contexts]).toEqual([['performOrgLookup'], []]);
   });
 
   it('stores nothing for a lookup that is no longer current', async () => {
@@ -68,7 +104,8 @@ describe('getLegalLinks', () => {
       imprint: 'https://acme.example.com/about/imprint',
       privacy: 'https://acme.example.com/about/privacy',
       terms: 'https://acme.example.com/about/tos',
-      workspace: 'https://help.example/hc/articles/7539033461521-Wo-finde-ich-die-richtige-URL-meines-Unternehmens-',
+      workspace:
+        'https://help.example/hc/articles/7539033461521-Wo-finde-ich-die-richtige-URL-meines-Unternehmens-',
     });
   });
 });

@@ -1,20 +1,20 @@
-import { OrganisationByKeyword } from '../../api/model/organisation_lookup';
-import { QueryParam } from '../../api/query_params';
-import type { RestApiClient } from '../../api/rest_api_client';
-import { reportException } from '../../core/reporting/error_reporting';
+import { DeviceOfflineException } from '../../api/device_offline_exception';
+import type { ErrorReporter } from '../../core/reporting/error_reporter';
 import type { TenantDomainService } from '../../core/tenant/tenant_domain_service';
 import { tenantKey, type TenantStore } from '../../core/tenant/tenant_store';
 import type { KeyValueStore } from '../../core/key_value/key_value_store';
-import { DeviceOfflineException } from './device_offline_exception';
-import { buildLegalLinks, defaultSupportLinkSettings, type LegalLinks, type SupportLinkSettings } from './legal_links';
 import {
-  isUsableOrganisation,
-  organisationDomainName,
-  primaryDomainName,
+  buildLegalLinks,
+  defaultSupportLinkSettings,
+  type LegalLinks,
+  type SupportLinkSettings,
+} from './legal_links';
+import {
+  usableOrganisationOf,
   type OrganisationView,
+  type UsableOrganisation,
 } from '../../core/tenant/organisation_checks';
-
-export const organisationLookupPath = '/api/organisations/v4/bootstrap/organisation';
+import { errorKindOf, type ErrorKind } from '../../api/error_kind';
 
 /** The lookup answer was missing or unusable. */
 export class WorkspaceNotFoundException extends Error {
@@ -24,8 +24,10 @@ export class WorkspaceNotFoundException extends Error {
   }
 }
 
-/** The bootstrap client's two halves that the lookup uses. */
-export type BootstrapApi = Pick<RestApiClient, 'sendApiRequest' | 'decodeTypedResponse'>;
+/** The organisation API's lookup (`OrganisationApi`); its answer is read through the checks' view. */
+export interface OrganisationLookupApi {
+  getOrganisationByKeyword(keyword: string): Promise<OrganisationView | undefined>;
+}
 
 /** Asks the connectivity monitor whether the device has a connection now. */
 export interface ConnectivityCheck {
@@ -33,42 +35,38 @@ export interface ConnectivityCheck {
 }
 
 export interface OrganizationRepositoryOptions {
-  readonly bootstrapApi: BootstrapApi;
+  readonly organisationApi: OrganisationLookupApi;
   readonly tenantStore: TenantStore;
   /** Announces the stored domains to the REST clients and the sign-in settings. */
   readonly tenantDomains: Pick<TenantDomainService, 'publishCurrentDomains'>;
   readonly keyValueStore: Pick<KeyValueStore, 'remove'>;
   readonly connectivity: ConnectivityCheck;
   readonly supportLinks?: SupportLinkSettings;
-  readonly report?: (error: unknown, context: string) => void;
+  readonly reporter: ErrorReporter;
 }
 
-/** The workspace lookup through the bootstrap client, and the tenant values it leaves behind. */
+/** Failures that say the service was not reached, or could not answer, rather than what it answered. */
+const unreachableKinds: ReadonlySet<ErrorKind> = new Set<ErrorKind>(['offline', 'timeout', 'server']);
+
+/** The workspace lookup through the organisation API, and the tenant values it leaves behind. */
 export class OrganizationRepository {
   constructor(private readonly options: OrganizationRepositoryOptions) {}
 
-  /** The raw lookup: a status above 399 raises `ApiException`; 204 or an empty body is nothing. */
-  async getOrganisationByKeyword(keyword: string): Promise<OrganisationByKeyword | undefined> {
-    const api = this.options.bootstrapApi;
-    const response = await api.sendApiRequest({
-      path: organisationLookupPath,
-      method: 'GET',
-      queryParams: [new QueryParam('keyword', keyword)],
-    });
-    return api.decodeTypedResponse<OrganisationByKeyword>(response, OrganisationByKeyword.typeName);
-  }
-
   /**
-   * Accepts only a usable answer. Any failure while the device is offline becomes
-   * `DeviceOfflineException`; online, the failure passes on as it is.
+   * Accepts only a usable answer. Any failure while the device is offline, and a service that could
+   * not be reached at all (no connection to it, refused, timed out, or a server failure), becomes
+   * `DeviceOfflineException`: the user sees the connection message, never "not found", which is
+   * kept for the service's own answer. Other failures pass on as they are.
    */
-  async lookUpOrganisation(keyword: string): Promise<OrganisationView> {
+  async lookUpOrganisation(keyword: string): Promise<UsableOrganisation> {
     try {
-      const result = await this.getOrganisationByKeyword(keyword);
-      if (result == null || !isUsableOrganisation(result)) throw new WorkspaceNotFoundException(keyword);
-      return result;
+      const answer = await this.options.organisationApi.getOrganisationByKeyword(keyword);
+      const usable = answer == null ? undefined : usableOrganisationOf(answer);
+      if (usable === undefined) throw new WorkspaceNotFoundException(keyword);
+      return usable;
     } catch (error) {
       if (!(await this.isConnected())) throw new DeviceOfflineException(error);
+      if (unreachableKinds.has(errorKindOf(error))) throw new DeviceOfflineException(error);
       throw error;
     }
   }
@@ -76,20 +74,21 @@ export class OrganizationRepository {
   /**
    * Looks the keyword up and stores the tenant and its domains, then publishes them. `isCurrent`
    * is asked before anything is written: a lookup that a newer one has overtaken leaves the stored
-   * workspace alone. Failures are reported and give nothing, except being offline, which the
-   * caller must tell the user apart from "not found".
+   * workspace alone. A failure is reported and gives nothing, except being offline: that one passes
+   * on, for the caller to tell the user apart from "not found" and to report once, however often it
+   * tries again.
    */
   async findOrganisation(
     keyword: string,
     isCurrent: () => boolean = () => true,
-  ): Promise<OrganisationView | undefined> {
+  ): Promise<UsableOrganisation | undefined> {
     try {
       const result = await this.lookUpOrganisation(keyword);
       if (isCurrent()) await this.persist(result);
       return result;
     } catch (error) {
-      (this.options.report ?? reportException)(error, 'performOrgLookup');
       if (error instanceof DeviceOfflineException) throw error;
+      this.options.reporter.report(error, 'performOrgLookup');
       return undefined;
     }
   }
@@ -107,13 +106,11 @@ export class OrganizationRepository {
     return this.options.keyValueStore.remove(tenantKey);
   }
 
-  private async persist(result: OrganisationView): Promise<void> {
+  private async persist(result: UsableOrganisation): Promise<void> {
     const store = this.options.tenantStore;
     await store.setTenant(result.organisationId);
-    const organisationDomain = organisationDomainName(result);
-    if (organisationDomain !== undefined) await store.setOrgDomain(organisationDomain);
-    const primaryDomain = primaryDomainName(result);
-    if (primaryDomain !== undefined) await store.setPrimaryDomain(primaryDomain);
+    await store.setOrgDomain(result.orgDomain);
+    await store.setPrimaryDomain(result.primaryDomain);
     this.options.tenantDomains.publishCurrentDomains();
   }
 

@@ -3,8 +3,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newerApiCodec } from '../../api/api_codecs';
 import { ApiException } from '../../api/api_exception';
-import { AxiosTransport } from '../../api/http/axios_transport';
+import { FetchTransport } from '../../api/http/fetch_transport';
 import { InterceptedHttpClient } from '../../api/http/intercepted_http_client';
+import { OrganisationApi } from '../../api/organisation_api';
 import { RestApiClient } from '../../api/rest_api_client';
 import { startDemoServer, type DemoServer } from '../../../demo_backend/server';
 import { OrganizationRepository } from './organization_repository';
@@ -18,20 +19,21 @@ afterAll(() => demo.close());
 
 async function repository() {
   const tenant = await tenantHarness();
-  const bootstrapApi = new RestApiClient({
+  const bootstrapClient = new RestApiClient({
     codec: newerApiCodec,
     basePath: demo.url,
-    httpClient: new InterceptedHttpClient({ interceptors: [], transport: new AxiosTransport('fetch') }),
+    httpClient: new InterceptedHttpClient({ interceptors: [], transport: new FetchTransport() }),
   });
+  const api = new OrganisationApi(bootstrapClient);
   const repo = new OrganizationRepository({
-    bootstrapApi,
+    organisationApi: api,
     tenantStore: tenant.tenantStore,
     tenantDomains: tenant.tenantDomains,
     keyValueStore: tenant.keyValueStore,
     connectivity: { isConnected: async () => true },
-    report: () => undefined,
+    reporter: { report: () => undefined },
   });
-  return { repo, tenant };
+  return { api, repo, tenant };
 }
 
 describe('OrganizationRepository against the local service', () => {
@@ -50,8 +52,8 @@ describe('OrganizationRepository against the local service', () => {
   });
 
   it('raises the 404 of an unknown keyword as the API error', async () => {
-    const { repo } = await repository();
-    await expect(repo.getOrganisationByKeyword('nowhere')).rejects.toMatchObject({ code: 404 });
-    await expect(repo.getOrganisationByKeyword('nowhere')).rejects.toBeInstanceOf(ApiException);
+    const { api } = await repository();
+    await expect(api.getOrganisationByKeyword('nowhere')).rejects.toMatchObject({ code: 404 });
+    await expect(api.getOrganisationByKeyword('nowhere')).rejects.toBeInstanceOf(ApiException);
   });
 });

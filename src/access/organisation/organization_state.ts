@@ -1,5 +1,6 @@
 import { BackendEnv } from '../../core/environment/backend_env';
 import {
+  InvalidUnionTypeError,
   isJsonObject,
   JsonReadError,
   t,
@@ -65,16 +66,8 @@ export function isOrganizationSuccess(state: OrganizationState): state is Organi
   return state.variant === 'success';
 }
 
-/** A stored state names no variant; the message is the one every union reader gives. */
-export class InvalidUnionTypeError extends JsonReadError {
-  readonly key = 'runtimeType';
-  constructor(
-    readonly typeName: string,
-    tag: unknown,
-  ) {
-    super(`Invalid union type "${tag === undefined || tag === null ? 'null' : String(tag)}"!`);
-  }
-}
+/** A stored state names no variant: the kernel's union error, with the message every union reader gives. */
+export { InvalidUnionTypeError };
 
 export interface OrganizationStateReading {
   /** Stands in for a missing "backendEnv". */

@@ -1,4 +1,4 @@
-import { isProgrammingError } from '../../api/error_kinds';
+import { isProgrammingError } from '../../api/error_kind';
 
 export const retryBaseDelayMs = 200;
 export const retryMaxDelayMs = 30_000;

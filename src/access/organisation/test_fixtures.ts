@@ -1,7 +1,12 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { ApiException } from '../../api/api_exception';
-import type { ApiRequest } from '../../api/rest_api_client';
-import type { HttpResponse } from '../../api/http/http_request';
+import { newerApiCodec } from '../../api/api_codecs';
+import { HttpHeaders } from '../../api/http/http_headers';
+import { buildHttpRequest, HttpResponse } from '../../api/http/http_request';
+import { InterceptedHttpClient } from '../../api/http/intercepted_http_client';
+import { OrganisationApi } from '../../api/organisation_api';
+import { RestApiClient, type ApiRequest } from '../../api/rest_api_client';
+import type { ErrorReporter } from '../../core/reporting/error_reporter';
 import { BackendEnv, type BackendEnv as BackendEnvValue } from '../../core/environment/backend_env';
 import { OrgInitData } from '../../core/startup/app_init_data';
 import { appValue, f, type AppInstance, type JsonObject } from '../../core/value';
@@ -12,11 +17,14 @@ import { PersistedStateStore } from '../../storage/persisted_state/persisted_sta
 import { LegalLinks } from './legal_links';
 import { OrganizationCubit, type OrganizationCubitOptions } from './organization_cubit';
 import type { OrganisationView } from '../../core/tenant/organisation_checks';
-import { OrganizationRepository, type BootstrapApi } from './organization_repository';
+import { OrganizationRepository } from './organization_repository';
 import { RuntimeConfigHolder } from './runtime_config_holder';
 
 /** A stand-in for the tenant's runtime configuration with a JSON form and a reader. */
-const testRuntimeConfigFields = [f.string('tenant').required(), f.bool('chatEnabled').orDefault(false)] as const;
+const testRuntimeConfigFields = [
+  f.string('tenant').required(),
+  f.bool('chatEnabled').orDefault(false),
+] as const;
 export const TestRuntimeConfig = appValue('RuntimeConfig', testRuntimeConfigFields);
 export type TestRuntimeConfig = AppInstance<typeof testRuntimeConfigFields>;
 
@@ -39,24 +47,49 @@ export function organisation(
   return { organisationId, domains };
 }
 
-/** The bootstrap client's two halves; each keyword answers what the test put into `answers`. */
-export class FakeBootstrapApi implements BootstrapApi {
+/**
+ * The bootstrap client, answering each keyword with what the test put into `answers`: a workspace as
+ * the service writes it, nothing (204), or a failure to send. Unknown keywords get a 404.
+ */
+export class FakeBootstrapApi extends RestApiClient {
   readonly requests: ApiRequest[] = [];
   readonly answers = new Map<string, OrganisationView | ApiException | 'empty'>();
   /** When set, each request waits for the test to release it. */
   gate: ((keyword: string) => Promise<void>) | undefined;
 
-  async sendApiRequest(request: ApiRequest): Promise<HttpResponse> {
+  constructor() {
+    super({
+      codec: newerApiCodec,
+      basePath: 'https://bootstrap.example',
+      httpClient: new InterceptedHttpClient({
+        interceptors: [],
+        transport: { send: () => Promise.reject(new Error('unused')) },
+      }),
+    });
+  }
+
+  override async sendApiRequest(request: ApiRequest): Promise<HttpResponse> {
     this.requests.push(request);
     const keyword = request.queryParams?.find((param) => param.name === 'keyword')?.value ?? '';
     await this.gate?.(keyword);
-    return { keyword } as unknown as HttpResponse;
-  }
-
-  decodeTypedResponse<T>(response: HttpResponse): T | undefined {
-    const answer = this.answers.get((response as unknown as { keyword: string }).keyword) ?? new ApiException(404, '{"status":404}');
+    const answer = this.answers.get(keyword);
     if (answer instanceof ApiException) throw answer;
-    return answer === 'empty' ? undefined : (answer as T);
+    const sent = buildHttpRequest('GET', `${this.basePath}${request.path}`);
+    const json = new HttpHeaders({ 'Content-Type': 'application/json' });
+    if (answer === 'empty') return new HttpResponse(204, json, new Uint8Array(0), sent);
+    const body =
+      answer === undefined
+        ? { status: 404 }
+        : {
+            organisation_id: answer.organisationId,
+            domains: answer.domains.map(({ name, type }) => ({ name, type: String(type) })),
+          };
+    return new HttpResponse(
+      answer === undefined ? 404 : 200,
+      json,
+      new TextEncoder().encode(JSON.stringify(body)),
+      sent,
+    );
   }
 }
 
@@ -154,14 +187,14 @@ export async function organizationHarness(
   const tenant = await tenantHarness();
   const connected = { value: true };
   const reports: Harness['reports'] = [];
-  const report = (error: unknown, context: string) => void reports.push({ error, context });
+  const reporter: ErrorReporter = { report: (error, context = '') => void reports.push({ error, context }) };
   const repository = new OrganizationRepository({
-    bootstrapApi: api,
+    organisationApi: new OrganisationApi(api),
     tenantStore: tenant.tenantStore,
     tenantDomains: tenant.tenantDomains,
     keyValueStore: tenant.keyValueStore,
     connectivity: { isConnected: async () => connected.value },
-    report,
+    reporter,
   });
   const environment = new FakeEnvironment();
   const runtimeConfig = new FakeRuntimeConfigSource();
@@ -180,7 +213,7 @@ export async function organizationHarness(
     runtimeConfigHolder: holder,
     orgInitData: new OrgInitData({ organizationSlug: setup.slug ?? '' }),
     store,
-    report,
+    reporter,
     random: () => 0.5,
     ...setup.options,
   });

@@ -54,9 +54,9 @@ describe('updateApiDomain', () => {
     const domains = store(apiDomain);
     let published = 0;
     const reports: unknown[] = [];
-    await updateApiDomain(domains, { publishCurrentDomains: () => published++ }, issuer, (error) =>
-      reports.push(error),
-    );
+    await updateApiDomain(domains, { publishCurrentDomains: () => published++ }, issuer, {
+      report: (error) => void reports.push(error),
+    });
     expect(domains.writes).toEqual(writes);
     expect(published).toBe(publications);
     expect(reports).toEqual([]);
@@ -70,7 +70,7 @@ describe('updateApiDomain', () => {
       domains,
       { publishCurrentDomains: () => published++ },
       'https://acme.example.evil.io/auth/realms/t',
-      (error, context) => reports.push([error, context]),
+      { report: (error, context = '') => void reports.push([error, context]) },
     );
     expect(domains.writes).toEqual([]);
     expect(published).toBe(0);

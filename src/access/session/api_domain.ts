@@ -1,5 +1,5 @@
-import { reportException } from '../../core/reporting/error_reporting';
-import type { TenantDomainService } from '../../core/tenant/tenant_domain_service';
+import type { ErrorReporter } from '../../core/reporting/error_reporter';
+import { effectiveApiDomainOf, type TenantDomainService } from '../../core/tenant/tenant_domain_service';
 import type { TenantStore } from '../../core/tenant/tenant_store';
 
 /** The tenant's stored domains that the API domain rule reads and writes. */
@@ -37,10 +37,6 @@ export function isKnownIssuerHost(
     .some((known) => known !== undefined && (host === known || host.endsWith(`.${known}`)));
 }
 
-function effectiveApiDomain(store: ApiDomainStore): string {
-  return store.apiDomain() || store.orgDomain();
-}
-
 /**
  * Makes the API domain follow the issuer of a new session's access token (or return to the
  * organisation domain without one), and publishes the tenant configuration when the effective API
@@ -51,18 +47,18 @@ export async function updateApiDomain(
   store: ApiDomainStore,
   publisher: TenantDomainsPublisher,
   issuer: string | undefined,
-  report: (error: unknown, context: string) => void = reportException,
+  reporter: ErrorReporter,
 ): Promise<void> {
-  const before = effectiveApiDomain(store);
+  const before = effectiveApiDomainOf(store);
   if (issuer !== undefined) {
     const url = new URL(issuer);
     if (!isKnownIssuerHost(url.hostname, store)) {
-      report(new UnknownIssuerHostError(url.host), 'updateApiDomain');
+      reporter.report(new UnknownIssuerHostError(url.host), 'updateApiDomain');
       return;
     }
     if (url.host !== before) await store.setApiDomain(url.host);
   } else if (before !== store.orgDomain()) {
     await store.setApiDomain(store.orgDomain());
   }
-  if (effectiveApiDomain(store) !== before) publisher.publishCurrentDomains();
+  if (effectiveApiDomainOf(store) !== before) publisher.publishCurrentDomains();
 }

@@ -3,7 +3,8 @@ import { AuthInitData } from '../../core/startup/app_init_data';
 import { FakePushUnsubscription } from '../../platform/push_unsubscription/fake_push_unsubscription';
 import { FakeWebDataCleaner } from '../../platform/web_data_cleaner/fake_web_data_cleaner';
 import { AuthorizationClientError, LogoutFailedException, tokenFailedCode } from '../oidc/oidc_errors';
-import { DeviceOfflineException } from '../organisation/device_offline_exception';
+import { DeviceOfflineException } from '../../api/device_offline_exception';
+import { appErrorReporter } from '../../core/reporting/error_reporter';
 import { fakeReportingPerTest } from '../test_support/fake_reporting_per_test';
 import { AuthCubit, type AuthCubitOptions, type AuthOperations } from './auth_cubit';
 import { LoadStatus } from '../../core/state/load_status';
@@ -81,6 +82,7 @@ function setUp(
     translate: (key) => `<${key}>`,
     webDataCleaner,
     connectivity,
+    reporter: appErrorReporter,
     ...extra,
   });
   return { cubit, repository, log, push, webDataCleaner, connectivity, toasts, themeStore };

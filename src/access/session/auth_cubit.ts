@@ -1,16 +1,17 @@
-import { addBreadcrumb, reportException } from '../../core/reporting/error_reporting';
+import type { ErrorReporter } from '../../core/reporting/error_reporter';
+import { addBreadcrumb } from '../../core/reporting/error_reporting';
 import type { AuthInitData } from '../../core/startup/app_init_data';
 import { Cubit, type Subscription } from '../../core/value';
 import type { PushUnsubscriptionPort } from '../../platform/push_unsubscription/push_unsubscription_port';
 import type { WebDataCleanerPort } from '../../platform/web_data_cleaner/web_data_cleaner_port';
 import { LogoutFailedException } from '../oidc/oidc_errors';
-import { DeviceOfflineException } from '../organisation/device_offline_exception';
+import { DeviceOfflineException } from '../../api/device_offline_exception';
+import { offlineToastKey } from '../../api/interceptors/offline_notice_interceptor';
 import type { AuthRepository, ConnectivityState } from './auth_repository';
 import { AuthState } from './auth_state';
 import { LoadStatus } from '../../core/state/load_status';
 
 export const authenticationBreadcrumbCategory = 'authentication';
-export const deviceOfflineToastKey = 'shell.deviceOfflineToastText';
 
 /** The last attempt a failed refresh may retry from: six attempts in all. */
 const lastRetryCount = 4;
@@ -47,6 +48,7 @@ export interface AuthCubitOptions {
   readonly translate: (key: string) => string;
   readonly webDataCleaner: WebDataCleanerPort;
   readonly connectivity: ConnectivityState;
+  readonly reporter: ErrorReporter;
   /** Handed the refresh and logout callbacks at creation. */
   readonly requestAuthorisation?: RequestAuthorisationBinding;
   /** The waits between refresh attempts; timers unless given. */
@@ -96,7 +98,7 @@ export class AuthCubit extends Cubit<AuthState> {
         this.state.copyWith({ status: LoadStatus.success, isLoginInProgress: false, refreshException: null }),
       );
     } catch (error) {
-      reportException(error, 'AuthCubit.login');
+      this.options.reporter.report(error, 'AuthCubit.login');
       if (error instanceof DeviceOfflineException) this.showOfflineToast();
       this.emit(this.state.copyWith({ status: LoadStatus.initial, isLoginInProgress: false }));
     }
@@ -116,7 +118,7 @@ export class AuthCubit extends Cubit<AuthState> {
     } catch (error) {
       const failed = this.state.copyWith({ isRefreshInProgress: false, refreshException: error });
       this.emit(failed);
-      reportException(error, 'AuthCubit.refreshTokens');
+      this.options.reporter.report(error, 'AuthCubit.refreshTokens');
       if (retryCount <= lastRetryCount && !failed.didRefreshFailCritically) {
         await this.wait((retryCount + 1) * retryStepMs);
         return this.refreshTokens(retryCount + 1);
@@ -145,7 +147,7 @@ export class AuthCubit extends Cubit<AuthState> {
   async logout(): Promise<void> {
     this.emit(this.state.copyWith({ isLogoutInProgress: true }));
     if (!this.options.connectivity.isDeviceConnected()) {
-      reportException(new DeviceOfflineException(), 'AuthCubit.logout');
+      this.options.reporter.report(new DeviceOfflineException(), 'AuthCubit.logout');
       this.showOfflineToast();
       this.emit(this.state.copyWith({ isLogoutInProgress: false }));
       return;
@@ -157,7 +159,7 @@ export class AuthCubit extends Cubit<AuthState> {
       await this.options.repository.logout();
       this.emit(this.state.copyWith({ status: LoadStatus.initial, isLogoutInProgress: false }));
     } catch (error) {
-      reportException(error, 'AuthCubit.logout');
+      this.options.reporter.report(error, 'AuthCubit.logout');
       if (error instanceof LogoutFailedException) await this._forceLogout();
       else if (error instanceof DeviceOfflineException) this.showOfflineToast();
       this.emit(this.state.copyWith({ isLogoutInProgress: false }));
@@ -170,7 +172,7 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       await this.options.repository.forceLogout();
     } catch (error) {
-      reportException(error, 'AuthCubit._forceLogout');
+      this.options.reporter.report(error, 'AuthCubit._forceLogout');
     }
     this.emit(
       this.state.copyWith({
@@ -202,7 +204,7 @@ export class AuthCubit extends Cubit<AuthState> {
       try {
         await step();
       } catch (error) {
-        reportException(error, 'AuthCubit._preLogoutCleanup');
+        this.options.reporter.report(error, 'AuthCubit._preLogoutCleanup');
       }
     }
   }
@@ -211,7 +213,7 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       await this.options.webDataCleaner.clearWebData();
     } catch (error) {
-      reportException(error, 'AuthCubit.logout');
+      this.options.reporter.report(error, 'AuthCubit.logout');
     }
   }
 
@@ -220,11 +222,11 @@ export class AuthCubit extends Cubit<AuthState> {
       const theme = this.options.themeStore.readOrganizationTheme();
       if (theme !== undefined && theme !== null) await this.options.themeStore.activateBrandingTheme(theme);
     } catch (error) {
-      reportException(error, 'AuthCubit.logout');
+      this.options.reporter.report(error, 'AuthCubit.logout');
     }
   }
 
   private showOfflineToast(): void {
-    this.options.toasts.showToast({ text: this.options.translate(deviceOfflineToastKey), type: 'error' });
+    this.options.toasts.showToast({ text: this.options.translate(offlineToastKey), type: 'error' });
   }
 }

@@ -1,10 +1,11 @@
-import { reportException } from '../../core/reporting/error_reporting';
+import type { ErrorReporter } from '../../core/reporting/error_reporter';
 import { AuthInitData } from '../../core/startup/app_init_data';
 import type { SecureTokenStore } from '../oidc/secure_token_store';
 
 /** The stored sign-in at start: refresh token, then ID token; a failed read says so instead of failing. */
 export async function getAuthInitData(
   tokenStore: Pick<SecureTokenStore, 'readRefreshToken' | 'readIdToken'>,
+  reporter: ErrorReporter,
 ): Promise<AuthInitData> {
   try {
     const refreshToken = await tokenStore.readRefreshToken();
@@ -15,7 +16,7 @@ export async function getAuthInitData(
       didRetrievalFail: false,
     });
   } catch (error) {
-    reportException(error, 'getAuthInitData');
+    reporter.report(error, 'getAuthInitData');
     return new AuthInitData({ didRetrievalFail: true });
   }
 }

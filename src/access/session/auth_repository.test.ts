@@ -16,7 +16,8 @@ import {
 } from '../oidc/oidc_errors';
 import type { TokenAnswer } from '../oidc/oidc_service';
 import { SecureTokenStore } from '../oidc/secure_token_store';
-import { DeviceOfflineException } from '../organisation/device_offline_exception';
+import { DeviceOfflineException } from '../../api/device_offline_exception';
+import { appErrorReporter } from '../../core/reporting/error_reporter';
 import { fakeReportingPerTest } from '../test_support/fake_reporting_per_test';
 import { AuthRepository, type OidcCalls } from './auth_repository';
 import type { RefreshLock } from './refresh_lock';
@@ -109,6 +110,7 @@ async function setUp(options: { refreshLock?: RefreshLock } = {}) {
     markAppMigrationSkipped: async () => log.push('markAppMigrationSkipped'),
     localSignIn: { wipePersistedStates: () => localSignIn.wipe(), signOutResetList: () => dataSources },
     refreshLock: options.refreshLock,
+    reporter: appErrorReporter,
   });
   const published: Array<string | null> = [];
   repository.accessTokens.listen((token) => published.push(token));

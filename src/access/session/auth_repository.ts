@@ -1,10 +1,10 @@
 import { clearSignOutResetList } from '../../core/app/sign_out_reset_list';
 import { LatestValueBroadcaster, type EventStream } from '../../core/events/event_stream';
-import { reportException } from '../../core/reporting/error_reporting';
+import type { ErrorReporter } from '../../core/reporting/error_reporter';
 import { actorIdKey } from '../../core/tenant/tenant_store';
 import type { AuthorizationWindow } from '../../platform/authorization_browser/authorization_browser_port';
 import type { KeyValueStore } from '../../core/key_value/key_value_store';
-import { DeviceOfflineException } from '../organisation/device_offline_exception';
+import { DeviceOfflineException } from '../../api/device_offline_exception';
 import {
   IncompleteTokenResponseException,
   SameRefreshJtiValueIssuedException,
@@ -51,7 +51,7 @@ export interface AuthRepositoryOptions {
   readonly localSignIn: LocalSignInStores;
   readonly resetHooks?: SignOutResetHooks;
   readonly refreshLock?: RefreshLock;
-  readonly report?: (error: unknown, context: string) => void;
+  readonly reporter: ErrorReporter;
 }
 
 interface TokenSet {
@@ -81,12 +81,10 @@ export class AuthRepository {
   private readonly tokens = new LatestValueBroadcaster<string | null>();
   private readonly resetHooks: SignOutResetHooks;
   private readonly refreshLock: RefreshLock;
-  private readonly report: (error: unknown, context: string) => void;
 
   constructor(private readonly options: AuthRepositoryOptions) {
     this.resetHooks = options.resetHooks ?? new SignOutResetHooks();
     this.refreshLock = options.refreshLock ?? new InProcessRefreshLock();
-    this.report = options.report ?? reportException;
   }
 
   /** The current access token (none after sign-out); a new listener gets the latest value first. */
@@ -172,7 +170,7 @@ export class AuthRepository {
       try {
         await step();
       } catch (error) {
-        this.report(error, `clearLocalSignIn.${name}`);
+        this.options.reporter.report(error, `clearLocalSignIn.${name}`);
       }
     }
   }
@@ -276,13 +274,18 @@ export class AuthRepository {
       this.options.tenantStore,
       this.options.tenantDomains,
       textClaim(accessToken, 'iss'),
-      this.report,
+      this.options.reporter,
     );
     await this.options.notifyLoggedIn();
     await this.options.markAppMigrationSkipped();
   }
 
   private sessionEnds(): Promise<void> {
-    return updateApiDomain(this.options.tenantStore, this.options.tenantDomains, undefined, this.report);
+    return updateApiDomain(
+      this.options.tenantStore,
+      this.options.tenantDomains,
+      undefined,
+      this.options.reporter,
+    );
   }
 }

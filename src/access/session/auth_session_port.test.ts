@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClaimTypeError } from '../oidc/token_claims';
+import { appErrorReporter } from '../../core/reporting/error_reporter';
 import { fakeReportingPerTest } from '../test_support/fake_reporting_per_test';
 import { AuthSessionPort } from './auth_session_port';
 
@@ -10,6 +11,7 @@ describe('AuthSessionPort', () => {
     const port = new AuthSessionPort(
       { readAccessToken: async () => 'a.b.c' },
       { currentUserId: async () => 'u-1' },
+      appErrorReporter,
     );
     expect(await port.refreshAccessToken()).toBe(false);
     await port.forceLogout();
@@ -22,6 +24,7 @@ describe('AuthSessionPort', () => {
     const port = new AuthSessionPort(
       { readAccessToken: async () => undefined },
       { currentUserId: async () => undefined },
+      appErrorReporter,
     );
     port.bind({
       refresh: async () => (calls.push('refresh'), true),
@@ -36,6 +39,7 @@ describe('AuthSessionPort', () => {
     const port = new AuthSessionPort(
       { readAccessToken: async () => undefined },
       { currentUserId: () => Promise.reject(new ClaimTypeError('user_id', 'a text')) },
+      appErrorReporter,
     );
     expect(await port.readUserId()).toBeUndefined();
   });

@@ -1,5 +1,5 @@
 import type { SessionPort } from '../../api/ports/session_port';
-import { reportException } from '../../core/reporting/error_reporting';
+import type { ErrorReporter } from '../../core/reporting/error_reporter';
 import type { SecureTokenStore } from '../oidc/secure_token_store';
 import type { AuthRepository } from './auth_repository';
 import type { RequestAuthorisationBinding } from './auth_cubit';
@@ -20,6 +20,7 @@ export class AuthSessionPort implements SessionPort, RequestAuthorisationBinding
   constructor(
     private readonly tokenStore: Pick<SecureTokenStore, 'readAccessToken'>,
     private readonly repository: Pick<AuthRepository, 'currentUserId'>,
+    private readonly reporter: ErrorReporter,
   ) {}
 
   bind(callbacks: SessionCallbacks): void {
@@ -39,7 +40,7 @@ export class AuthSessionPort implements SessionPort, RequestAuthorisationBinding
     try {
       return await this.repository.currentUserId();
     } catch (error) {
-      reportException(error, 'currentUserId');
+      this.reporter.report(error, 'currentUserId');
       return undefined;
     }
   }

@@ -4,6 +4,7 @@ import type { SecureStorePort } from '../../platform/secure_store/secure_store_p
 import type { KeyValueStore } from '../../core/key_value/key_value_store';
 import { wipePersistedStatesExceptOrganization } from '../../storage/persisted_state/persisted_state_store';
 import { OidcService } from '../oidc/oidc_service';
+import type { ErrorReporter } from '../../core/reporting/error_reporter';
 import { OidcSettings, type OidcSettingsOptions } from '../oidc/oidc_settings';
 import { SecureTokenStore } from '../oidc/secure_token_store';
 import type { ApiDomainStore, TenantDomainsPublisher } from './api_domain';
@@ -17,7 +18,7 @@ export interface SessionServicesOptions {
   readonly keyValueStore: KeyValueStore;
   readonly tenantStore: ApiDomainStore;
   readonly tenantDomains: TenantDomainsPublisher;
-  readonly settings: OidcSettingsOptions;
+  readonly settings: Omit<OidcSettingsOptions, 'reporter'>;
   readonly browser: AuthorizationBrowserPort;
   readonly connectivity: ConnectivityState;
   /** `LoggedInNotifier._notifyLoggedIn` of the newer-set client; called only once a session begins. */
@@ -28,6 +29,7 @@ export interface SessionServicesOptions {
   readonly refreshLock?: RefreshLock;
   readonly fetch?: typeof fetch;
   readonly logSink?: LogSink;
+  readonly reporter: ErrorReporter;
 }
 
 /** The session's long-lived objects, one of each per run; the registry keeps them. */
@@ -41,13 +43,15 @@ export interface SessionServices {
 }
 
 export function createSessionServices(options: SessionServicesOptions): SessionServices {
-  const settings = new OidcSettings(options.settings);
+  const { reporter } = options;
+  const settings = new OidcSettings({ ...options.settings, reporter });
   const tokenStore = new SecureTokenStore(options.secureStore);
   const oidc = new OidcService({
     settings,
     browser: options.browser,
     fetch: options.fetch,
     logSink: options.logSink,
+    reporter,
   });
   const repository = new AuthRepository({
     oidc,
@@ -64,6 +68,8 @@ export function createSessionServices(options: SessionServicesOptions): SessionS
       signOutResetList: options.localSignIn?.signOutResetList ?? (() => []),
     },
     refreshLock: options.refreshLock ?? createRefreshLock(),
+    reporter,
   });
-  return { settings, tokenStore, oidc, repository, sessionPort: new AuthSessionPort(tokenStore, repository) };
+  const sessionPort = new AuthSessionPort(tokenStore, repository, reporter);
+  return { settings, tokenStore, oidc, repository, sessionPort };
 }

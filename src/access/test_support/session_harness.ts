@@ -1,16 +1,16 @@
 import { startDemoServer, type DemoServer } from '../../../demo_backend/server';
 import { newerApiCodec } from '../../api/api_codecs';
-import { AxiosTransport } from '../../api/http/axios_transport';
+import { FetchTransport } from '../../api/http/fetch_transport';
 import { InterceptedHttpClient } from '../../api/http/intercepted_http_client';
 import { AuthRetryPolicy } from '../../api/interceptors/auth_retry_policy';
 import { AuthorizationInterceptor } from '../../api/interceptors/authorization_interceptor';
-import { SharedRefresh } from '../../api/interceptors/shared_refresh';
 import { LoggedInNotifier } from '../../api/logged_in_notice';
 import { UserLoggedIn } from '../../api/model/organisation_lookup';
 import { FakeNavigation } from '../../api/ports/fake_navigation';
 import { RestApiClient } from '../../api/rest_api_client';
 import { Broadcaster } from '../../core/events/event_stream';
 import { setLogSink, type LogSink } from '../../core/logging/logger';
+import { appErrorReporter } from '../../core/reporting/error_reporter';
 import { installReportingPort } from '../../core/reporting/error_reporting';
 import { FakeReportingPort } from '../../core/reporting/fake_reporting';
 import { AuthInitData } from '../../core/startup/app_init_data';
@@ -124,16 +124,16 @@ export class SessionHarness {
       markAppMigrationSkipped: async () => undefined,
       localSignIn: { wipePersistedStates: async () => undefined },
       logSink: httpLog,
+      reporter: appErrorReporter,
     });
-    const sharedRefresh = new SharedRefresh(this.services.sessionPort);
     this.apiClient = new RestApiClient({
       codec: newerApiCodec,
       basePath: `http://${this.orgDomain}`,
       basePaths: new Broadcaster<string>(),
       httpClient: new InterceptedHttpClient({
-        interceptors: [new AuthorizationInterceptor(this.services.sessionPort, sharedRefresh)],
-        transport: new AxiosTransport(),
-        retryPolicy: new AuthRetryPolicy(this.services.sessionPort, sharedRefresh),
+        interceptors: [new AuthorizationInterceptor(this.services.sessionPort)],
+        transport: new FetchTransport(),
+        retryPolicy: new AuthRetryPolicy(this.services.sessionPort),
       }),
     });
     // The notice goes through the same authorised client as every API call.
@@ -141,6 +141,7 @@ export class SessionHarness {
       this.apiClient,
       { readAppInstallationId: () => 'installation-1' },
       UserLoggedIn,
+      appErrorReporter,
     );
   }
 
@@ -159,6 +160,7 @@ export class SessionHarness {
       translate: (key) => `text of ${key}`,
       webDataCleaner: this.webDataCleaner,
       connectivity: this.connectivity,
+      reporter: appErrorReporter,
       requestAuthorisation: this.services.sessionPort,
       // The waits between refresh attempts are not what these tests are about.
       wait: async () => undefined,

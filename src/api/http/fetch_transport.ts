@@ -34,7 +34,7 @@ function abortable<T>(work: Promise<T>, signal: AbortSignal | undefined): Promis
 /**
  * The app's transport on `fetch`, which browsers, web views and the native shells' HTTP layer all
  * serve. It sends the request exactly as the chain built it: every status resolves (a 4xx/5xx must
- * reach the retry policy and the 503 step), the body goes out as the chain's text and comes back
+ * reach the retry policy and the 503 step), the body goes out as the chain's text (or bytes) and comes back
  * as bytes (the chain decides the charset), and no cookie travels with it.
  */
 export class FetchTransport implements HttpTransport {
@@ -50,7 +50,7 @@ export class FetchTransport implements HttpTransport {
         fetchFunction(request.url, {
           method: request.method,
           headers: request.headers.toRecord(),
-          body: request.method === 'GET' || request.method === 'HEAD' ? undefined : request.bodyText,
+          body: request.method === 'GET' || request.method === 'HEAD' ? undefined : request.wireBody,
           cache: this.options.cache,
           credentials: 'omit',
           redirect: 'follow',

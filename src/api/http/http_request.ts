@@ -8,7 +8,10 @@ export type HttpMethod = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 export type FormFields = ReadonlyMap<string, string>;
 
 export type HttpBody =
-  { readonly kind: 'text'; readonly text: string } | { readonly kind: 'form'; readonly fields: FormFields };
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'form'; readonly fields: FormFields }
+  /** Bytes as they stand (a file's content); sent without a content type unless one is set. */
+  | { readonly kind: 'bytes'; readonly bytes: Uint8Array<ArrayBuffer> };
 
 export const plainTextContentType = 'text/plain; charset=utf-8';
 export const formContentType = 'application/x-www-form-urlencoded';
@@ -30,13 +33,21 @@ export class HttpRequest {
     return new HttpRequest(this.method, this.url, this.headers.copy(), this.body);
   }
 
-  /** The bytes that go on the wire, as text: the text body, or the fields form-encoded. */
+  /**
+   * The bytes that go on the wire, as text: the text body, or the fields form-encoded. A bytes body
+   * has no text (request logs leave it out).
+   */
   get bodyText(): string | undefined {
-    if (!this.body) return undefined;
+    if (!this.body || this.body.kind === 'bytes') return undefined;
     if (this.body.kind === 'text') return this.body.text;
     return [...this.body.fields]
       .map(([name, value]) => `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`)
       .join('&');
+  }
+
+  /** What the transport sends: the text as above, or the bytes of a bytes body. */
+  get wireBody(): string | Uint8Array<ArrayBuffer> | undefined {
+    return this.body?.kind === 'bytes' ? this.body.bytes : this.bodyText;
   }
 }
 
@@ -49,19 +60,21 @@ export function buildHttpRequest(
   method: HttpMethod,
   url: string,
   headers?: HttpHeaders,
-  body?: string | FormFields,
+  body?: string | FormFields | Uint8Array<ArrayBuffer>,
 ): HttpRequest {
   const requestHeaders = headers?.copy() ?? new HttpHeaders();
   let requestBody: HttpBody | undefined;
   if (typeof body === 'string') {
     requestBody = { kind: 'text', text: body };
     if (!requestHeaders.has('content-type')) requestHeaders.set('content-type', plainTextContentType);
+  } else if (body instanceof Uint8Array) {
+    requestBody = { kind: 'bytes', bytes: body as Uint8Array<ArrayBuffer> };
   } else if (body instanceof Map) {
     requestBody = { kind: 'form', fields: body };
     if (!requestHeaders.has('content-type'))
       requestHeaders.set('content-type', `${formContentType}; charset=utf-8`);
   } else if (body !== undefined) {
-    throw new TypeError('Invalid request body: a text or a map of form fields is expected');
+    throw new TypeError('Invalid request body: a text, a map of form fields or bytes is expected');
   }
   return new HttpRequest(method, url, requestHeaders, requestBody);
 }

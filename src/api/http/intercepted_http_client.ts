@@ -38,8 +38,7 @@ export interface InterceptedHttpClientOptions {
 
 /**
  * An HTTP client with an ordered interceptor chain: request steps in list order, the send, response
- * steps in list order, then the retry decision. (axios's own `use` runs request interceptors in
- * reverse order of registration, so the chain is ours.)
+ * steps in list order, then the retry decision. The transport below only sends.
  *
  * The retry count lives with the request being sent, not with the client: parallel requests that
  * all get a 401 are each retried once, and a retried request is never retried again.
@@ -62,7 +61,7 @@ export class InterceptedHttpClient {
     method: HttpMethod,
     url: string,
     headers?: HttpHeaders,
-    body?: string | FormFields,
+    body?: string | FormFields | Uint8Array<ArrayBuffer>,
     signal?: AbortSignal,
   ): Promise<HttpResponse> {
     return this.send(buildHttpRequest(method, url, headers, body), signal);

@@ -1,10 +1,4 @@
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
-
-function decodeBase64Url(text: string): Uint8Array {
-  const base64 = text.replace(/-/g, '+').replace(/_/g, '/');
-  const binary = atob(base64.padEnd(base64.length + ((4 - (base64.length % 4)) % 4), '='));
-  return Uint8Array.from(binary, (character) => character.charCodeAt(0));
-}
+import { decodeJwtPayload, MalformedTokenError } from '../../core/utilities/jwt_payload';
 
 /**
  * The payload of a JSON web token (its second dot-separated part, base64url, UTF-8 JSON object),
@@ -12,15 +6,11 @@ function decodeBase64Url(text: string): Uint8Array {
  * only wants to know whether sending the token is worth it.
  */
 export function tokenPayload(token: string): Record<string, unknown> | undefined {
-  const part = token.split('.')[1];
-  if (part === undefined) return undefined;
   try {
-    const payload: unknown = JSON.parse(strictUtf8.decode(decodeBase64Url(part)));
-    return payload !== null && typeof payload === 'object' && !Array.isArray(payload)
-      ? (payload as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
+    return decodeJwtPayload(token, { lenientBase64: true });
+  } catch (error) {
+    if (error instanceof MalformedTokenError) return undefined;
+    throw error;
   }
 }
 

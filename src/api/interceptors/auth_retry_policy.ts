@@ -1,7 +1,6 @@
 import type { HttpResponse } from '../http/http_request';
 import type { RetryPolicy } from '../http/intercepted_http_client';
 import type { SessionPort } from '../ports/session_port';
-import type { SharedRefresh } from './shared_refresh';
 
 /**
  * On a 401: a body naming the signed-in user as deleted logs out; any other 401 refreshes the
@@ -11,10 +10,7 @@ import type { SharedRefresh } from './shared_refresh';
 export class AuthRetryPolicy implements RetryPolicy {
   readonly maxRetryAttempts = 1;
 
-  constructor(
-    private readonly session: SessionPort,
-    private readonly sharedRefresh: SharedRefresh,
-  ) {}
+  constructor(private readonly session: SessionPort) {}
 
   async shouldAttemptRetryOnResponse(response: HttpResponse): Promise<boolean> {
     if (response.status !== 401) return false;
@@ -24,6 +20,6 @@ export class AuthRetryPolicy implements RetryPolicy {
       await this.session.forceLogout();
       return false;
     }
-    return this.sharedRefresh.refresh();
+    return this.session.refreshAccessToken();
   }
 }

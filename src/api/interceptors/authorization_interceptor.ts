@@ -3,7 +3,6 @@ import type { HttpRequest } from '../http/http_request';
 import type { SessionPort } from '../ports/session_port';
 import { isAccessTokenValid } from './access_token';
 import { ExpiredAccessTokenError, MissingAccessTokenError } from './interceptor_errors';
-import type { SharedRefresh } from './shared_refresh';
 
 /** Addresses fetched without a token: the branded themes shown before sign-in. */
 export const authorisationExclusions: readonly RegExp[] = [
@@ -14,7 +13,6 @@ export const authorisationExclusions: readonly RegExp[] = [
 export class AuthorizationInterceptor implements HttpInterceptor {
   constructor(
     private readonly session: SessionPort,
-    private readonly sharedRefresh: SharedRefresh,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -28,7 +26,7 @@ export class AuthorizationInterceptor implements HttpInterceptor {
   async validAccessToken(): Promise<string> {
     let token = await this.session.readAccessToken();
     if (token !== undefined && isAccessTokenValid(token, this.now())) return token;
-    if (await this.sharedRefresh.refresh()) {
+    if (await this.session.refreshAccessToken()) {
       token = await this.session.readAccessToken();
       if (token !== undefined && isAccessTokenValid(token, this.now())) return token;
     }

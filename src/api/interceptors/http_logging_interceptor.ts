@@ -4,7 +4,7 @@ import { developerLog, logHttpRequest, logHttpResponse, type LogSink } from '../
 
 /**
  * Logs each request (headers masked, body of a plain request) and the status of each response.
- * It stands in no chain; it is there for clients built for debugging.
+ * The last step of the app's chains; its default sink writes only in development builds.
  */
 export class HttpLoggingInterceptor implements HttpInterceptor {
   constructor(private readonly sink: LogSink = developerLog) {}

@@ -35,7 +35,7 @@ describe('OfflineNoticeInterceptor', () => {
       send();
       expect(toast.shown.length - before, `at ${second} s`).toBe(shows ? 1 : 0);
     }
-    expect(toast.shown[0]).toEqual({ message: 'Offline', kind: 'info' });
+    expect(toast.shown[0]).toEqual({ text: 'Offline', type: 'info' });
   });
 
   it.each([

@@ -32,11 +32,11 @@ export class OfflineNoticeInterceptor implements HttpInterceptor {
     // Read and update in one synchronous step, so of two requests started together only the
     // first shows the notice.
     const now = this.now();
-    const message = this.translations.translate(offlineToastKey);
-    if (message === undefined) return request;
+    const text = this.translations.translate(offlineToastKey);
+    if (text === undefined) return request;
     const last = this.lastOfflineNotice;
     if (last !== undefined && Math.trunc((now - last) / 1000) < minimumSecondsBetweenNotices) return request;
-    this.toast.showToast({ message, kind: 'info' });
+    this.toast.showToast({ text, type: 'info' });
     this.lastOfflineNotice = now;
     return request;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { f, JsonReadError, parseJson, type DataObject } from '../../core/value';
+import { JsonReadError, parseJson, type DataObject } from '../../core/value';
 import {
   ActionInformation,
   ApiClientAction,
@@ -28,14 +28,8 @@ import {
   UserRoleAssignmentActions,
   UserRoleAssignmentsActions,
 } from './actions';
+import { OrganisationLanguageSettingsEditActionInformation } from './admin_console';
 import { Password } from './references';
-import { standInClass } from './test_support/stand_ins';
-
-standInClass('newer', 'OrganisationLanguageSettingsEditActionInformation', [
-  f.bool('allowed').required(),
-  f.bool('multipleLanguagesSupported', 'multiple_languages_supported'),
-]);
-standInClass('newer', 'TavoAdminConsoleActions', [f.of('view', ActionInformation)]);
 
 const read = (type: { fromJson(json: unknown): unknown }, text: string) => type.fromJson(parseJson(text));
 const written = (value: unknown) => JSON.stringify((value as { toJson(): unknown }).toJson());
@@ -160,6 +154,7 @@ describe('action sets and their holders', () => {
       '{"edit": {"allowed": true, "multiple_languages_supported": true}}',
     ) as OrganisationLanguageSettingsActions;
     expect(actions.edit).not.toBeInstanceOf(ActionInformation);
+    expect(actions.edit).toBeInstanceOf(OrganisationLanguageSettingsEditActionInformation);
     expect(actions.edit.toJson()).toEqual({ allowed: true, multiple_languages_supported: true });
   });
 

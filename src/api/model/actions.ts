@@ -1,4 +1,5 @@
-import { dataClass, f, t, type DataObject } from '../../core/value';
+import { dataClass, f, t } from '../../core/value';
+import { OrganisationLanguageSettingsEditActionInformation, TavoAdminConsoleActions } from './admin_console';
 
 // What the signed-in user may do with an object or a list. A present member without a usable
 // "allowed" fails the whole set, even where the member is optional; a non-object member is absent.
@@ -134,12 +135,20 @@ export type LinkedIdentitiesActions = InstanceType<typeof LinkedIdentitiesAction
 
 /** Its one member is no plain `ActionInformation`: it also says whether several languages may be set. */
 export const OrganisationLanguageSettingsActions = dataClass('newer', 'OrganisationLanguageSettingsActions', [
-  f.of('edit', t.named<DataObject>('OrganisationLanguageSettingsEditActionInformation')).required(),
+  f
+    .of(
+      'edit',
+      t.ref(() => OrganisationLanguageSettingsEditActionInformation),
+    )
+    .required(),
 ]);
 export type OrganisationLanguageSettingsActions = InstanceType<typeof OrganisationLanguageSettingsActions>;
 
 /** A holder with nothing but its action set, which it writes as null when absent. */
 export const TavoAdminConsole = dataClass('newer', 'TavoAdminConsole', [
-  f.of('actions', t.named<DataObject>('TavoAdminConsoleActions')),
+  f.of(
+    'actions',
+    t.ref(() => TavoAdminConsoleActions),
+  ),
 ]);
 export type TavoAdminConsole = InstanceType<typeof TavoAdminConsole>;

@@ -1,4 +1,4 @@
-import { dataClass, f } from '../../core/value';
+import { dataClass, f, t } from '../../core/value';
 import { EndOfLifeAppCompatibilityAction } from './references';
 import { AppMigrationMode, AppStoreInfo } from './shared_objects';
 
@@ -42,7 +42,11 @@ export type OsUpdateRequiredAppCompatibilityAction = InstanceType<
 
 export const RequiredAppCompatibilityActions = dataClass('newer', 'RequiredAppCompatibilityActions', [
   f.of('appUpdate', AppUpdateRequiredAppCompatibilityAction, 'app_update'),
-  f.of('endOfLife', EndOfLifeAppCompatibilityAction, 'end_of_life'),
+  f.of(
+    'endOfLife',
+    t.ref(() => EndOfLifeAppCompatibilityAction),
+    'end_of_life',
+  ),
   f.of('osUpdate', OsUpdateRequiredAppCompatibilityAction, 'os_update'),
 ]);
 export type RequiredAppCompatibilityActions = InstanceType<typeof RequiredAppCompatibilityActions>;

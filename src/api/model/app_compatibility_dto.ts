@@ -1,4 +1,4 @@
-import { dataClass, f } from '../../core/value';
+import { dataClass, f, t } from '../../core/value';
 import { AppStoreInfoDTO, RequiredAppCompatibilityActionsDTOEndOfLife } from './shared_objects_dto';
 
 // The older set's compatibility answer. The generator gave each action shape two names; both are
@@ -59,7 +59,11 @@ export type OsUpdateRequiredAppCompatibilityActionDTO = InstanceType<
 
 const requiredActionsFields = [
   f.of('appUpdate', RequiredAppCompatibilityActionsDTOAppUpdate, 'app_update'),
-  f.of('endOfLife', RequiredAppCompatibilityActionsDTOEndOfLife, 'end_of_life'),
+  f.of(
+    'endOfLife',
+    t.ref(() => RequiredAppCompatibilityActionsDTOEndOfLife),
+    'end_of_life',
+  ),
   f.of('osUpdate', RequiredAppCompatibilityActionsDTOOsUpdate, 'os_update'),
 ] as const;
 
@@ -78,7 +82,11 @@ export const RequiredAppCompatibilityActionsDTO = dataClass(
 export type RequiredAppCompatibilityActionsDTO = InstanceType<typeof RequiredAppCompatibilityActionsDTO>;
 
 export const AppCompatibilityDTO = dataClass('older', 'AppCompatibilityDTO', [
-  f.list('appStores', AppStoreInfoDTO, 'app_stores'),
+  f.list(
+    'appStores',
+    t.ref(() => AppStoreInfoDTO),
+    'app_stores',
+  ),
   f.of('requiredActions', AppCompatibilityDTORequiredActions, 'required_actions'),
 ]);
 export type AppCompatibilityDTO = InstanceType<typeof AppCompatibilityDTO>;

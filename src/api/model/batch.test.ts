@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { f, JsonReadError, parseJson, stringifyJson } from '../../core/value';
+import { JsonReadError, parseJson, stringifyJson } from '../../core/value';
 import {
   BatchApiClientUpdateResponseItem,
   BatchChannelDeletion,
@@ -18,18 +18,14 @@ import {
   SendAccountActionsEmailAdminRequest,
   UpdateUsersAdminBatchResultItem,
 } from './batch';
-import { standInClass, standInEnum } from './test_support/stand_ins';
+import {
+  adminApiClient,
+  channelUserAssignment,
+  memberRoleId,
+  userAdminView,
+} from './test_support/people_bodies';
+import { standInEnum } from './test_support/stand_ins';
 
-standInClass('newer', 'UserAdminView', [f.string('id').required()]);
-standInClass('newer', 'AdminApiClient', [f.string('id').required()]);
-standInClass('newer', 'Channel', [f.string('id').required()]);
-standInClass('newer', 'ChannelUpdate', [f.string('name')]);
-standInClass('newer', 'ChannelUserAssignment', [f.string('id').required()]);
-standInClass('newer', 'ChannelRoleUserAssignment', [f.string('id').required()]);
-standInClass('newer', 'UserRoleAssignmentId', [
-  f.string('userId', 'user_id').required(),
-  f.string('roleId', 'role_id').required(),
-]);
 standInEnum('newer', 'AccountAction', ['UPDATE_PASSWORD', 'VERIFY_EMAIL']);
 
 const read = <T>(type: { fromJson(json: unknown): T }, text: string) => type.fromJson(parseJson(text));
@@ -65,9 +61,11 @@ describe('batch containers', () => {
 
 describe('batch result entries', () => {
   it('reads a success with a body and no error, and writes "error": null', () => {
-    const entry = read(UpdateUsersAdminBatchResultItem, '{"id": "u1", "status": 200, "body": {"id": "u1"}}')!;
+    const view = JSON.stringify(userAdminView());
+    const entry = read(UpdateUsersAdminBatchResultItem, `{"id": "u1", "status": 200, "body": ${view}}`)!;
     expect(entry.error).toBeNull();
-    expect(stringifyJson(entry)).toBe('{"id":"u1","status":200,"body":{"id":"u1"},"error":null}');
+    expect(entry.body!.username).toBe('lena.gone');
+    expect(stringifyJson(entry)).toBe(`{"id":"u1","status":200,"body":${view},"error":null}`);
   });
 
   it('reads a failure with its problem report', () => {
@@ -93,22 +91,47 @@ describe('batch result entries', () => {
     ).toBeNull();
   });
 
+  const roleAssignment = { role_id: memberRoleId };
+  const channel = {
+    channel_id: 'c1',
+    name: 'News',
+    created_at: '2024-06-28T09:30:00.000Z',
+    member_count: 3,
+    channel_settings: Object.fromEntries(
+      [
+        'reactions_enabled',
+        'comments_enabled',
+        'show_download_button_for_media',
+        'show_download_button_for_pdf',
+        'show_posts_in_newsfeed',
+        'hide_member_list',
+        'allow_members_to_leave_and_join',
+        'members_can_publish',
+      ].map((key) => [key, true]),
+    ),
+  };
   const keyOrders = [
-    [UpdateUsersAdminBatchResultItem, ['id', 'status', 'body', 'error']],
-    [DeleteUsersAdminBatchResultItem, ['id', 'status', 'error']],
-    [BatchChannelUserAssignmentCreationResultItem, ['id', 'status', 'body', 'error']],
-    [BatchApiClientUpdateResponseItem, ['id', 'body', 'status', 'error']],
-    [BatchChannelUpdateResultItem, ['id', 'body', 'status', 'error']],
-    [BatchChannelUserAssignmentUpdateResultItem, ['id', 'body', 'status', 'error']],
-    [BatchChannelRoleUserAssignmentCreationResultItem, ['status', 'body', 'error']],
-    [BatchChannelRoleUserAssignmentDeletionResultItem, ['status', 'body', 'error']],
+    [UpdateUsersAdminBatchResultItem, ['id', 'status', 'body', 'error'], userAdminView()],
+    [DeleteUsersAdminBatchResultItem, ['id', 'status', 'error'], null],
+    [
+      BatchChannelUserAssignmentCreationResultItem,
+      ['id', 'status', 'body', 'error'],
+      channelUserAssignment(),
+    ],
+    [BatchApiClientUpdateResponseItem, ['id', 'body', 'status', 'error'], adminApiClient()],
+    [BatchChannelUpdateResultItem, ['id', 'body', 'status', 'error'], channel],
+    [BatchChannelUserAssignmentUpdateResultItem, ['id', 'body', 'status', 'error'], channelUserAssignment()],
+    [BatchChannelRoleUserAssignmentCreationResultItem, ['status', 'body', 'error'], roleAssignment],
+    [BatchChannelRoleUserAssignmentDeletionResultItem, ['status', 'body', 'error'], roleAssignment],
   ] as const;
 
-  it.each(keyOrders.map(([type, keys]) => [type.typeName, keys, type] as const))(
+  it.each(keyOrders.map(([type, keys, body]) => [type.typeName, keys, type, body] as const))(
     '%s writes its keys in the order %j',
-    (_name, keys, type) => {
-      const json = Object.fromEntries(
-        keys.map((key) => [key, key === 'status' ? 200 : key === 'body' ? { id: 'x' } : 'x']),
+    (_name, keys, type, body) => {
+      const json = parseJson(
+        JSON.stringify(
+          Object.fromEntries(keys.map((key) => [key, key === 'status' ? 200 : key === 'body' ? body : 'x'])),
+        ),
       );
       expect(Object.keys(type.fromJson(json)!.toJson())).toEqual(keys);
     },
@@ -141,7 +164,8 @@ describe('batch request entries', () => {
   it('requires the body where the entry has one', () => {
     expect(() => read(BatchChannelUpdateItem, '{"id": "c1"}')).toThrow(JsonReadError);
     expect(stringifyJson(read(BatchChannelUpdateItem, '{"id": "c1", "body": {"name": "News"}}'))).toBe(
-      '{"id":"c1","body":{"name":"News"}}',
+      '{"id":"c1","body":{"name":"News","managing_user_group_id":null,"description":null,' +
+        '"avatar_id":null,"default_role_id":null,"channel_settings":null}}',
     );
   });
 

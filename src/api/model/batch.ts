@@ -5,24 +5,45 @@ import {
   type AnyField,
   type DataClass,
   type DataObject,
-  type EnumValue,
+  type TypeDesc,
 } from '../../core/value';
+import { AdminApiClient, UpdateApiClient } from './api_clients';
+import { AccountAction } from './organisation_lookup';
+import { ChannelUserAssignmentCreation, ChannelUserAssignmentUpdate } from './channel_assignments';
+import { Channel, ChannelUpdate } from './channels';
+import { AssignUsersToPagesBatchRequestItem } from './page_creation';
 import { Problem } from './problem';
+import {
+  AssignRoleToUserBatchRequestItem,
+  BatchChannelRoleUserAssignmentCreationItem,
+  BatchChannelRoleUserAssignmentDeletionItem,
+  ChannelRoleUserAssignment,
+  UserRoleAssignment,
+  UserRoleAssignmentId,
+} from './roles';
+import { ChannelUserAssignment, PageUserAssignment, PageUserAssignmentId } from './user_assignments';
+import {
+  AssignUserToUserGroupBatchRequestItem,
+  ChannelUserGroupAssignment,
+  UserGroupAssignment,
+  UserGroupAssignmentId,
+} from './user_groups';
+import { UpdateUserAdminRequest, UserAdminView } from './users';
 
 // Batch operations of the newer set: a request container of entries, and a result container with one
 // entry per request entry, each with its own status. A container holds only "items", whose reader
 // drops non-objects and fails on an entry that fails. Bodies, ids made of several keys and five of
-// the request entries belong to their areas and are found by name at first use.
+// the request entries belong to their areas, which nest some of these in turn.
 
 function container<const Fs extends readonly AnyField[]>(typeName: string, entry: DataClass<Fs>) {
   return dataClass('newer', typeName, [f.list('items', entry)]);
 }
 
 const textId = f.string('id').required();
-const idObject = (typeName: string) => f.of('id', t.named<DataObject>(typeName)).required();
+const idObject = <T = DataObject>(type: TypeDesc<T>) => f.of('id', type).required();
 const status = f.int('status').required();
-const requiredBody = (typeName: string) => f.of('body', t.named<DataObject>(typeName)).required();
-const optionalBody = (typeName: string) => f.of('body', t.named<DataObject>(typeName));
+const requiredBody = <T = DataObject>(type: TypeDesc<T>) => f.of('body', type).required();
+const optionalBody = <T = DataObject>(type: TypeDesc<T>) => f.of('body', type);
 const problem = f.of('error', Problem);
 // The menu-item results report their error as plain text, not as a problem object.
 const errorText = f.string('error');
@@ -31,14 +52,17 @@ const errorText = f.string('error');
 
 /** The body of an account-actions e-mail entry: which actions, valid for how many minutes. */
 export const SendAccountActionsEmailAdminRequest = dataClass('newer', 'SendAccountActionsEmailAdminRequest', [
-  f.list('actions', t.named<EnumValue>('AccountAction')),
+  f.list(
+    'actions',
+    t.ref(() => AccountAction),
+  ),
   f.int('validityMinutes', 'validity_minutes').required(),
 ]);
 export type SendAccountActionsEmailAdminRequest = InstanceType<typeof SendAccountActionsEmailAdminRequest>;
 
 export const UpdateUsersAdminBatchRequestItem = dataClass('newer', 'UpdateUsersAdminBatchRequestItem', [
   textId,
-  requiredBody('UpdateUserAdminRequest'),
+  requiredBody(t.ref(() => UpdateUserAdminRequest)),
 ]);
 export type UpdateUsersAdminBatchRequestItem = InstanceType<typeof UpdateUsersAdminBatchRequestItem>;
 export const UpdateUsersAdminBatchRequest = container(
@@ -84,7 +108,7 @@ export type SendAccountActionsEmailsAdminBatchRequest = InstanceType<
 >;
 
 export const RemoveRoleFromUserBatchRequestItem = dataClass('newer', 'RemoveRoleFromUserBatchRequestItem', [
-  idObject('UserRoleAssignmentId'),
+  idObject(t.ref(() => UserRoleAssignmentId)),
 ]);
 export type RemoveRoleFromUserBatchRequestItem = InstanceType<typeof RemoveRoleFromUserBatchRequestItem>;
 export const RemoveRoleFromUserBatchRequest = container(
@@ -96,7 +120,7 @@ export type RemoveRoleFromUserBatchRequest = InstanceType<typeof RemoveRoleFromU
 export const DeleteUserGroupAssignmentsBatchRequestItem = dataClass(
   'newer',
   'DeleteUserGroupAssignmentsBatchRequestItem',
-  [idObject('UserGroupAssignmentId')],
+  [idObject(t.ref(() => UserGroupAssignmentId))],
 );
 export type DeleteUserGroupAssignmentsBatchRequestItem = InstanceType<
   typeof DeleteUserGroupAssignmentsBatchRequestItem
@@ -112,7 +136,7 @@ export type DeleteUserGroupAssignmentsBatchRequest = InstanceType<
 export const DeletePageUserAssignmentsBatchRequestItem = dataClass(
   'newer',
   'DeletePageUserAssignmentsBatchRequestItem',
-  [idObject('PageUserAssignmentId')],
+  [idObject(t.ref(() => PageUserAssignmentId))],
 );
 export type DeletePageUserAssignmentsBatchRequestItem = InstanceType<
   typeof DeletePageUserAssignmentsBatchRequestItem
@@ -138,7 +162,7 @@ export type MenuItemsDeleteRequest = InstanceType<typeof MenuItemsDeleteRequest>
 
 export const BatchUpdateApiClientsRequestItem = dataClass('newer', 'BatchUpdateApiClientsRequestItem', [
   textId,
-  requiredBody('UpdateApiClient'),
+  requiredBody(t.ref(() => UpdateApiClient)),
 ]);
 export type BatchUpdateApiClientsRequestItem = InstanceType<typeof BatchUpdateApiClientsRequestItem>;
 export const BatchUpdateApiClientsRequest = container(
@@ -164,7 +188,7 @@ export type BatchChannelDeletion = InstanceType<typeof BatchChannelDeletion>;
 
 export const BatchChannelUpdateItem = dataClass('newer', 'BatchChannelUpdateItem', [
   textId,
-  requiredBody('ChannelUpdate'),
+  requiredBody(t.ref(() => ChannelUpdate)),
 ]);
 export type BatchChannelUpdateItem = InstanceType<typeof BatchChannelUpdateItem>;
 export const BatchChannelUpdate = container('BatchChannelUpdate', BatchChannelUpdateItem);
@@ -173,7 +197,7 @@ export type BatchChannelUpdate = InstanceType<typeof BatchChannelUpdate>;
 export const BatchChannelUserAssignmentCreationItem = dataClass(
   'newer',
   'BatchChannelUserAssignmentCreationItem',
-  [textId, requiredBody('ChannelUserAssignmentCreation')],
+  [textId, requiredBody(t.ref(() => ChannelUserAssignmentCreation))],
 );
 export type BatchChannelUserAssignmentCreationItem = InstanceType<
   typeof BatchChannelUserAssignmentCreationItem
@@ -187,7 +211,7 @@ export type BatchChannelUserAssignmentCreation = InstanceType<typeof BatchChanne
 export const BatchChannelUserAssignmentUpdateItem = dataClass(
   'newer',
   'BatchChannelUserAssignmentUpdateItem',
-  [textId, requiredBody('ChannelUserAssignmentUpdate')],
+  [textId, requiredBody(t.ref(() => ChannelUserAssignmentUpdate))],
 );
 export type BatchChannelUserAssignmentUpdateItem = InstanceType<typeof BatchChannelUserAssignmentUpdateItem>;
 export const BatchChannelUserAssignmentUpdate = container(
@@ -246,7 +270,12 @@ export type BatchChannelUserGroupAssignmentDeletion = InstanceType<
 export const BatchChannelRoleUserAssignmentCreation = dataClass(
   'newer',
   'BatchChannelRoleUserAssignmentCreation',
-  [f.list('items', t.named<DataObject>('BatchChannelRoleUserAssignmentCreationItem'))],
+  [
+    f.list(
+      'items',
+      t.ref(() => BatchChannelRoleUserAssignmentCreationItem),
+    ),
+  ],
 );
 export type BatchChannelRoleUserAssignmentCreation = InstanceType<
   typeof BatchChannelRoleUserAssignmentCreation
@@ -255,24 +284,38 @@ export type BatchChannelRoleUserAssignmentCreation = InstanceType<
 export const BatchChannelRoleUserAssignmentDeletion = dataClass(
   'newer',
   'BatchChannelRoleUserAssignmentDeletion',
-  [f.list('items', t.named<DataObject>('BatchChannelRoleUserAssignmentDeletionItem'))],
+  [
+    f.list(
+      'items',
+      t.ref(() => BatchChannelRoleUserAssignmentDeletionItem),
+    ),
+  ],
 );
 export type BatchChannelRoleUserAssignmentDeletion = InstanceType<
   typeof BatchChannelRoleUserAssignmentDeletion
 >;
 
 export const AssignRoleToUserBatchRequest = dataClass('newer', 'AssignRoleToUserBatchRequest', [
-  f.list('items', t.named<DataObject>('AssignRoleToUserBatchRequestItem')),
+  f.list(
+    'items',
+    t.ref(() => AssignRoleToUserBatchRequestItem),
+  ),
 ]);
 export type AssignRoleToUserBatchRequest = InstanceType<typeof AssignRoleToUserBatchRequest>;
 
 export const AssignUsersToPagesBatchRequest = dataClass('newer', 'AssignUsersToPagesBatchRequest', [
-  f.list('items', t.named<DataObject>('AssignUsersToPagesBatchRequestItem')),
+  f.list(
+    'items',
+    t.ref(() => AssignUsersToPagesBatchRequestItem),
+  ),
 ]);
 export type AssignUsersToPagesBatchRequest = InstanceType<typeof AssignUsersToPagesBatchRequest>;
 
 export const AssignUserToUserGroupBatchRequest = dataClass('newer', 'AssignUserToUserGroupBatchRequest', [
-  f.list('items', t.named<DataObject>('AssignUserToUserGroupBatchRequestItem')),
+  f.list(
+    'items',
+    t.ref(() => AssignUserToUserGroupBatchRequestItem),
+  ),
 ]);
 export type AssignUserToUserGroupBatchRequest = InstanceType<typeof AssignUserToUserGroupBatchRequest>;
 
@@ -284,7 +327,7 @@ export type AssignUserToUserGroupBatchRequest = InstanceType<typeof AssignUserTo
 export const UpdateUsersAdminBatchResultItem = dataClass('newer', 'UpdateUsersAdminBatchResultItem', [
   textId,
   status,
-  optionalBody('UserAdminView'),
+  optionalBody(t.ref(() => UserAdminView)),
   problem,
 ]);
 export type UpdateUsersAdminBatchResultItem = InstanceType<typeof UpdateUsersAdminBatchResultItem>;
@@ -297,7 +340,7 @@ export type UpdateUsersAdminBatchResults = InstanceType<typeof UpdateUsersAdminB
 export const RestoreUsersAdminBatchResultItem = dataClass('newer', 'RestoreUsersAdminBatchResultItem', [
   textId,
   status,
-  optionalBody('UserAdminView'),
+  optionalBody(t.ref(() => UserAdminView)),
   problem,
 ]);
 export type RestoreUsersAdminBatchResultItem = InstanceType<typeof RestoreUsersAdminBatchResultItem>;
@@ -336,7 +379,7 @@ export type SendAccountActionsEmailsAdminBatchResults = InstanceType<
 >;
 
 export const RemoveRoleFromUserBatchResultItem = dataClass('newer', 'RemoveRoleFromUserBatchResultItem', [
-  idObject('UserRoleAssignmentId'),
+  idObject(t.ref(() => UserRoleAssignmentId)),
   status,
   problem,
 ]);
@@ -350,7 +393,7 @@ export type RemoveRoleFromUserBatchResult = InstanceType<typeof RemoveRoleFromUs
 export const DeleteUserGroupAssignmentsBatchResultItem = dataClass(
   'newer',
   'DeleteUserGroupAssignmentsBatchResultItem',
-  [idObject('UserGroupAssignmentId'), status, problem],
+  [idObject(t.ref(() => UserGroupAssignmentId)), status, problem],
 );
 export type DeleteUserGroupAssignmentsBatchResultItem = InstanceType<
   typeof DeleteUserGroupAssignmentsBatchResultItem
@@ -366,7 +409,7 @@ export type DeleteUserGroupAssignmentsBatchResult = InstanceType<
 export const DeletePageUserAssignmentsBatchResultItem = dataClass(
   'newer',
   'DeletePageUserAssignmentsBatchResultItem',
-  [idObject('PageUserAssignmentId'), status, problem],
+  [idObject(t.ref(() => PageUserAssignmentId)), status, problem],
 );
 export type DeletePageUserAssignmentsBatchResultItem = InstanceType<
   typeof DeletePageUserAssignmentsBatchResultItem
@@ -404,7 +447,7 @@ export type MenuItemsBatchResultItem = InstanceType<typeof MenuItemsBatchResultI
 
 export const BatchApiClientUpdateResponseItem = dataClass('newer', 'BatchApiClientUpdateResponseItem', [
   textId,
-  optionalBody('AdminApiClient'),
+  optionalBody(t.ref(() => AdminApiClient)),
   status,
   problem,
 ]);
@@ -441,7 +484,7 @@ export type BatchChannelDeletionResults = InstanceType<typeof BatchChannelDeleti
 
 export const BatchChannelUpdateResultItem = dataClass('newer', 'BatchChannelUpdateResultItem', [
   textId,
-  optionalBody('Channel'),
+  optionalBody(t.ref(() => Channel)),
   status,
   problem,
 ]);
@@ -452,7 +495,7 @@ export type BatchChannelUpdateResults = InstanceType<typeof BatchChannelUpdateRe
 export const BatchChannelUserAssignmentCreationResultItem = dataClass(
   'newer',
   'BatchChannelUserAssignmentCreationResultItem',
-  [textId, status, optionalBody('ChannelUserAssignment'), problem],
+  [textId, status, optionalBody(t.ref(() => ChannelUserAssignment)), problem],
 );
 export type BatchChannelUserAssignmentCreationResultItem = InstanceType<
   typeof BatchChannelUserAssignmentCreationResultItem
@@ -468,7 +511,7 @@ export type BatchChannelUserAssignmentCreationResults = InstanceType<
 export const BatchChannelUserAssignmentUpdateResultItem = dataClass(
   'newer',
   'BatchChannelUserAssignmentUpdateResultItem',
-  [textId, optionalBody('ChannelUserAssignment'), status, problem],
+  [textId, optionalBody(t.ref(() => ChannelUserAssignment)), status, problem],
 );
 export type BatchChannelUserAssignmentUpdateResultItem = InstanceType<
   typeof BatchChannelUserAssignmentUpdateResultItem
@@ -500,7 +543,7 @@ export type BatchChannelUserAssignmentDeletionResults = InstanceType<
 export const BatchChannelUserGroupAssignmentCreationResultItem = dataClass(
   'newer',
   'BatchChannelUserGroupAssignmentCreationResultItem',
-  [textId, status, optionalBody('ChannelUserGroupAssignment'), problem],
+  [textId, status, optionalBody(t.ref(() => ChannelUserGroupAssignment)), problem],
 );
 export type BatchChannelUserGroupAssignmentCreationResultItem = InstanceType<
   typeof BatchChannelUserGroupAssignmentCreationResultItem
@@ -532,7 +575,7 @@ export type BatchChannelUserGroupAssignmentDeletionResults = InstanceType<
 export const BatchChannelRoleUserAssignmentCreationResultItem = dataClass(
   'newer',
   'BatchChannelRoleUserAssignmentCreationResultItem',
-  [status, optionalBody('ChannelRoleUserAssignment'), problem],
+  [status, optionalBody(t.ref(() => ChannelRoleUserAssignment)), problem],
 );
 export type BatchChannelRoleUserAssignmentCreationResultItem = InstanceType<
   typeof BatchChannelRoleUserAssignmentCreationResultItem
@@ -548,7 +591,7 @@ export type BatchChannelRoleUserAssignmentCreationResults = InstanceType<
 export const BatchChannelRoleUserAssignmentDeletionResultItem = dataClass(
   'newer',
   'BatchChannelRoleUserAssignmentDeletionResultItem',
-  [status, optionalBody('ChannelRoleUserAssignment'), problem],
+  [status, optionalBody(t.ref(() => ChannelRoleUserAssignment)), problem],
 );
 export type BatchChannelRoleUserAssignmentDeletionResultItem = InstanceType<
   typeof BatchChannelRoleUserAssignmentDeletionResultItem
@@ -562,9 +605,9 @@ export type BatchChannelRoleUserAssignmentDeletionResults = InstanceType<
 >;
 
 export const AssignRoleToUserBatchResultItem = dataClass('newer', 'AssignRoleToUserBatchResultItem', [
-  idObject('UserRoleAssignmentId'),
+  idObject(t.ref(() => UserRoleAssignmentId)),
   status,
-  optionalBody('UserRoleAssignment'),
+  optionalBody(t.ref(() => UserRoleAssignment)),
   problem,
 ]);
 export type AssignRoleToUserBatchResultItem = InstanceType<typeof AssignRoleToUserBatchResultItem>;
@@ -575,9 +618,9 @@ export const AssignRoleToUserBatchResult = container(
 export type AssignRoleToUserBatchResult = InstanceType<typeof AssignRoleToUserBatchResult>;
 
 export const AssignUsersToPagesBatchResultItem = dataClass('newer', 'AssignUsersToPagesBatchResultItem', [
-  idObject('PageUserAssignmentId'),
+  idObject(t.ref(() => PageUserAssignmentId)),
   status,
-  optionalBody('PageUserAssignment'),
+  optionalBody(t.ref(() => PageUserAssignment)),
   problem,
 ]);
 export type AssignUsersToPagesBatchResultItem = InstanceType<typeof AssignUsersToPagesBatchResultItem>;
@@ -590,7 +633,12 @@ export type AssignUsersToPagesBatchResult = InstanceType<typeof AssignUsersToPag
 export const AssignUserToUserGroupBatchResultItem = dataClass(
   'newer',
   'AssignUserToUserGroupBatchResultItem',
-  [idObject('UserGroupAssignmentId'), status, optionalBody('UserGroupAssignment'), problem],
+  [
+    idObject(t.ref(() => UserGroupAssignmentId)),
+    status,
+    optionalBody(t.ref(() => UserGroupAssignment)),
+    problem,
+  ],
 );
 export type AssignUserToUserGroupBatchResultItem = InstanceType<typeof AssignUserToUserGroupBatchResultItem>;
 export const AssignUsersToUserGroupBatchResult = container(

@@ -1,5 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { lookupType, olderSetOrderViolations, typeTable, type ApiSet } from '../../core/value';
+import {
+  isDeclaredType,
+  lookupType,
+  namedReferences,
+  olderSetOrderViolations,
+  typeTable,
+  type ApiSet,
+  type NamedReference,
+} from '../../core/value';
 import { typeNameOwners, typeNames, type TypeNameOwner, type TypeNameRow } from './type_names';
 
 // Every data-object module of this folder, loaded after the two modules of the API sets: a name
@@ -91,5 +99,38 @@ describe('type-name completeness', () => {
         lines.push(`${owner}: every name declared; mark the area landed`);
     }
     console.info(`Type names still pending:\n${lines.join('\n')}`);
+  });
+
+  it('refers to declared types with t.ref, and names only types still to come, each with its owner', () => {
+    const owners = new Map(typeNames.map(([apiSet, , typeName, owner]) => [rowKey(apiSet, typeName), owner]));
+    const ownerOf = (reference: NamedReference) => owners.get(rowKey(reference.apiSet, reference.typeName));
+    const text = (reference: NamedReference) =>
+      `${reference.apiSet} ${reference.typeName} (${reference.owner}.${reference.field})`;
+    const references = namedReferences();
+
+    // A declared type is referred to as `t.ref(() => X)`, which keeps its TS type.
+    expect(
+      references.filter((reference) => isDeclaredType(reference.apiSet, reference.typeName)).map(text),
+    ).toEqual([]);
+    // What is still named has its row, owned by an area that has not landed.
+    expect(
+      references
+        .filter((reference) => {
+          const owner = ownerOf(reference);
+          return owner === undefined || landed(owner);
+        })
+        .map(text),
+    ).toEqual([]);
+
+    const byOwner = new Map<TypeNameOwner, string[]>();
+    for (const reference of references) {
+      const owner = ownerOf(reference) as TypeNameOwner;
+      byOwner.set(owner, [...(byOwner.get(owner) ?? []), text(reference)]);
+    }
+    console.info(
+      `References by name, to turn into t.ref when their owners land:\n${[...byOwner]
+        .map(([owner, names]) => `${owner}: ${names.join(', ')}`)
+        .join('\n')}`,
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { f, JsonReadError, parseJson, stringifyJson } from '../../core/value';
+import { JsonReadError, parseJson, stringifyJson } from '../../core/value';
 import { olderApiCodec } from '../api_codecs';
 import {
   ChannelMembersDTOv2WithCursor,
@@ -7,9 +7,6 @@ import {
   CursorAndCountDTO,
   CursorsDTO,
 } from './cursor_pages_dto';
-import { standInClass } from './test_support/stand_ins';
-
-standInClass('older', 'ChatMemberDTOv2', [f.string('userId', 'user_id').required()]);
 
 const read = <T>(type: { fromJson(json: unknown): T }, text: string) => type.fromJson(parseJson(text));
 
@@ -61,7 +58,10 @@ describe('CursorAndCountDTO', () => {
 });
 
 describe('member pages', () => {
-  it.each([
+  const member = (userId: string) =>
+    `{"role": "ADMIN", "short_user": {"first_name": "Anna", "last_modified": "2024-05-01T10:00:00Z", "last_name": "Berg", "user_id": "${userId}", "user_profile": {}}}`;
+
+  it.each<[string, { fromJson(json: unknown): unknown }]>([
     [ChatMembersDTOWithCursor.typeName, ChatMembersDTOWithCursor],
     [ChannelMembersDTOv2WithCursor.typeName, ChannelMembersDTOv2WithCursor],
   ])('%s reads without members as an empty list, and fails without a cursor object', (_name, type) => {
@@ -75,10 +75,13 @@ describe('member pages', () => {
   it('decodes a chat member page by type name, its members by their class', () =>
     expect(
       olderApiCodec.decodeResponse(
-        '{"cursor": {"after": "m2", "has_more": true}, "members": [{"user_id": "u1"}, 4, {"user_id": "u2"}]}',
+        `{"cursor": {"after": "m2", "has_more": true}, "members": [${member('u1')}, 4, ${member('u2')}]}`,
         'ChatMembersDTOWithCursor',
       ),
-    ).toMatchObject({ cursor: { after: 'm2' }, members: [{ userId: 'u1' }, { userId: 'u2' }] }));
+    ).toMatchObject({
+      cursor: { after: 'm2' },
+      members: [{ shortUser: { userId: 'u1' } }, { shortUser: { userId: 'u2' } }],
+    }));
 
   it('decodes cursors by type name, also as a list', () =>
     expect(

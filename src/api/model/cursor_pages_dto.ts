@@ -1,4 +1,6 @@
-import { dataClass, f, t, type DataObject } from '../../core/value';
+import { dataClass, f, t } from '../../core/value';
+import { ChannelMemberDTOv2 } from './channels_dto';
+import { ChatMemberDTOv2 } from './chats_dto';
 
 // The older set's cursor objects and the two member pages of the client core.
 
@@ -26,12 +28,12 @@ export type CursorAndCountDTO = InstanceType<typeof CursorAndCountDTO>;
 
 export const ChatMembersDTOWithCursor = dataClass('older', 'ChatMembersDTOWithCursor', [
   f.of('cursor', CursorsDTO).required(),
-  f.list('members', t.named<DataObject>('ChatMemberDTOv2')),
+  f.list('members', t.ref(() => ChatMemberDTOv2)),
 ]);
 export type ChatMembersDTOWithCursor = InstanceType<typeof ChatMembersDTOWithCursor>;
 
 export const ChannelMembersDTOv2WithCursor = dataClass('older', 'ChannelMembersDTOv2WithCursor', [
   f.of('cursor', CursorsDTO).required(),
-  f.list('members', t.named<DataObject>('ChannelMemberDTOv2')),
+  f.list('members', t.ref(() => ChannelMemberDTOv2)),
 ]);
 export type ChannelMembersDTOv2WithCursor = InstanceType<typeof ChannelMembersDTOv2WithCursor>;

@@ -1,4 +1,4 @@
-import { apiEnum, dataClass, f, type EnumMember } from '../../core/value';
+import { apiEnum, dataClass, f, t, type EnumMember } from '../../core/value';
 import { QuietDay } from './references';
 
 // The user's quiet hours and quiet days for push messages, and the device kinds the compatibility
@@ -27,7 +27,11 @@ export type NotificationSettingsQuietHours = InstanceType<typeof NotificationSet
 
 export const NotificationSettings = dataClass('newer', 'NotificationSettings', [
   f.of('quietHours', NotificationSettingsQuietHours, 'quiet_hours'),
-  f.list('quietDays', QuietDay, 'quiet_days'),
+  f.list(
+    'quietDays',
+    t.ref(() => QuietDay),
+    'quiet_days',
+  ),
 ]);
 export type NotificationSettings = InstanceType<typeof NotificationSettings>;
 

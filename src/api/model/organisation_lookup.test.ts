@@ -16,11 +16,8 @@ import {
   OrganisationLookupDTO,
   UserLoggedInDTO,
 } from './organisation_lookup_dto';
-import { standInEnum } from './test_support/stand_ins';
+import { DomainTypeDTO } from './admin_console_dto';
 import { seedJson, stringifyJson, writtenBack } from './test_support/seed_fixtures';
-
-// The older set's domain type belongs to the people objects, which land later.
-standInEnum('older', 'DomainTypeDTO', ['PRIMARY', 'ORGANISATION']);
 
 const primary = { name: 'acme.example.com', type: 'PRIMARY' };
 const organisation = { name: 'api.acme.example.com', type: 'ORGANISATION' };
@@ -61,7 +58,8 @@ describe('OrganisationByKeyword and OrganisationLookupDTO', () => {
 
   it('reads the older domain type as DomainTypeDTO, not the newer enumeration', () => {
     const domain = OrganisationLookupDTO.fromJson({ domains: [primary] })!.domains[0];
-    expect(domain.type).toBe(resolveType('older', 'DomainTypeDTO').fromJson('PRIMARY'));
+    expect(domain.type).toBe(DomainTypeDTO.PRIMARY);
+    expect(resolveType('older', 'DomainTypeDTO').fromJson('PRIMARY')).toBe(DomainTypeDTO.PRIMARY);
     expect(domain.type).not.toBe(OrganisationDomainType.PRIMARY);
   });
 });

@@ -1,8 +1,9 @@
-import { apiEnum, dataClass, f, t, type EnumMember, type EnumValue } from '../../core/value';
+import { apiEnum, dataClass, f, t, type EnumMember } from '../../core/value';
+import { DomainTypeDTO } from './admin_console_dto';
 
 // The older set's organisation lookup, logged-in notice and legal links, decoded by type name only.
-// The domain type is `DomainTypeDTO`, declared with the older set's people objects; as in the newer
-// set, an unknown domain type fails the lookup.
+// The domain type is `DomainTypeDTO`, declared with the older set's settings enumerations; as in the
+// newer set, an unknown domain type fails the lookup.
 
 export const LoginStatusDTO = apiEnum('older', 'LoginStatusDTO', ['NEVER_LOGGED_IN', 'ALREADY_LOGGED_IN']);
 export type LoginStatusDTO = EnumMember<typeof LoginStatusDTO>;
@@ -16,7 +17,12 @@ export type OrganisationKeywordSourceDTO = EnumMember<typeof OrganisationKeyword
 
 export const OrganisationLookupDomainDTO = dataClass('older', 'OrganisationLookupDomainDTO', [
   f.string('name').required(),
-  f.of('type', t.named<EnumValue>('DomainTypeDTO')).required(),
+  f
+    .of(
+      'type',
+      t.ref(() => DomainTypeDTO),
+    )
+    .required(),
 ]);
 export type OrganisationLookupDomainDTO = InstanceType<typeof OrganisationLookupDomainDTO>;
 

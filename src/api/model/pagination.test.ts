@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { f, JsonReadError, parseJson, stringifyJson } from '../../core/value';
+import { JsonReadError, parseJson, stringifyJson } from '../../core/value';
 import {
   AuthEventOffsetPagination,
   ChannelUserAssignments,
@@ -11,9 +11,7 @@ import {
   UserGroupRoleAssignmentCandidates,
   UserRoleAssignments,
 } from './pagination';
-import { standInClass } from './test_support/stand_ins';
-
-standInClass('newer', 'UserRoleAssignment', [f.string('id').required()]);
+import { memberRoleId, userIds } from './test_support/people_bodies';
 
 const page = '{"page_number":1,"total_pages":1,"total_elements":0,"page_limit":20}';
 
@@ -98,10 +96,18 @@ describe('paged results', () => {
   it('reads its entries by their class: non-objects dropped, a failing entry fails the page', () => {
     const read = (entries: string) =>
       UserRoleAssignments.fromJson(parseJson(`{"assignments": ${entries}, "pagination": ${page}}`));
-    expect(read('[{"id": "a"}, 7, "x", {"id": "b"}]')?.assignments.map(String)).toEqual([
-      'UserRoleAssignment[id=a]',
-      'UserRoleAssignment[id=b]',
-    ]);
-    expect(() => read('[{"id": "a"}, {}]')).toThrow(JsonReadError);
+    const assignment = (userId: string) =>
+      `{"id": {"user_id": "${userId}", "role_id": "${memberRoleId}"}, "created_at": "2024-03-01T09:00:00Z"}`;
+    expect(
+      read(`[${assignment(userIds.ben)}, 7, "x", ${assignment(userIds.jonas)}]`)?.assignments.map(
+        (a) => a.id.userId,
+      ),
+    ).toEqual([userIds.ben, userIds.jonas]);
+    expect(String(read(`[${assignment(userIds.ben)}]`)!.assignments[0])).toMatch(
+      /^UserRoleAssignment\[id=UserRoleAssignmentId\[userId=3c9e5a71-/,
+    );
+    expect(() => read(`[${assignment(userIds.ben)}, {"id": {"user_id": "${userIds.jonas}"}}]`)).toThrow(
+      JsonReadError,
+    );
   });
 });

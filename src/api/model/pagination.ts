@@ -1,12 +1,16 @@
-import { dataClass, f, t, type DataObject } from '../../core/value';
+import { dataClass, f, t } from '../../core/value';
 import {
   PageUserAssignmentSearchResultsActions,
   UserGroupAssignmentsActions,
   UserRoleAssignmentsActions,
 } from './actions';
+import { UserGroupRoleAssignmentCandidate, UserRoleAssignment } from './roles';
+import { ChannelUserAssignment, PageUserAssignment } from './user_assignments';
+import { ChannelUserGroupAssignment, UserGroupAssignment } from './user_groups';
 
 // Paging by page number. The paged results of other areas nest `OffsetPagination` the same way;
-// the entries of the results here belong to their areas and are found by name at first use.
+// the entries and actions of the results here are nested through thunks, since their modules nest
+// `OffsetPagination` in turn.
 
 export const OffsetPagination = dataClass('newer', 'OffsetPagination', [
   f.int('pageNumber', 'page_number').required(),
@@ -32,40 +36,67 @@ export type AuthEventOffsetPagination = InstanceType<typeof AuthEventOffsetPagin
 const pagination = f.of('pagination', OffsetPagination).required();
 
 export const UserRoleAssignments = dataClass('newer', 'UserRoleAssignments', [
-  f.list('assignments', t.named<DataObject>('UserRoleAssignment')),
+  f.list(
+    'assignments',
+    t.ref(() => UserRoleAssignment),
+  ),
   pagination,
-  f.of('actions', UserRoleAssignmentsActions),
+  f.of(
+    'actions',
+    t.ref(() => UserRoleAssignmentsActions),
+  ),
 ]);
 export type UserRoleAssignments = InstanceType<typeof UserRoleAssignments>;
 
 export const UserGroupAssignments = dataClass('newer', 'UserGroupAssignments', [
-  f.list('assignments', t.named<DataObject>('UserGroupAssignment')),
+  f.list(
+    'assignments',
+    t.ref(() => UserGroupAssignment),
+  ),
   pagination,
-  f.of('actions', UserGroupAssignmentsActions),
+  f.of(
+    'actions',
+    t.ref(() => UserGroupAssignmentsActions),
+  ),
 ]);
 export type UserGroupAssignments = InstanceType<typeof UserGroupAssignments>;
 
 export const PageUserAssignmentSearchResults = dataClass('newer', 'PageUserAssignmentSearchResults', [
-  f.list('assignments', t.named<DataObject>('PageUserAssignment')),
+  f.list(
+    'assignments',
+    t.ref(() => PageUserAssignment),
+  ),
   pagination,
-  f.of('actions', PageUserAssignmentSearchResultsActions),
+  f.of(
+    'actions',
+    t.ref(() => PageUserAssignmentSearchResultsActions),
+  ),
 ]);
 export type PageUserAssignmentSearchResults = InstanceType<typeof PageUserAssignmentSearchResults>;
 
 export const UserGroupRoleAssignmentCandidates = dataClass('newer', 'UserGroupRoleAssignmentCandidates', [
-  f.list('items', t.named<DataObject>('UserGroupRoleAssignmentCandidate')),
+  f.list(
+    'items',
+    t.ref(() => UserGroupRoleAssignmentCandidate),
+  ),
   pagination,
 ]);
 export type UserGroupRoleAssignmentCandidates = InstanceType<typeof UserGroupRoleAssignmentCandidates>;
 
 export const ChannelUserAssignments = dataClass('newer', 'ChannelUserAssignments', [
-  f.list('assignments', t.named<DataObject>('ChannelUserAssignment')),
+  f.list(
+    'assignments',
+    t.ref(() => ChannelUserAssignment),
+  ),
   pagination,
 ]);
 export type ChannelUserAssignments = InstanceType<typeof ChannelUserAssignments>;
 
 export const ChannelUserGroupAssignments = dataClass('newer', 'ChannelUserGroupAssignments', [
-  f.list('assignments', t.named<DataObject>('ChannelUserGroupAssignment')),
+  f.list(
+    'assignments',
+    t.ref(() => ChannelUserGroupAssignment),
+  ),
   pagination,
 ]);
 export type ChannelUserGroupAssignments = InstanceType<typeof ChannelUserGroupAssignments>;

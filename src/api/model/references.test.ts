@@ -14,20 +14,13 @@ import {
   UserGroupAssignmentRoleAndSource,
   UserGroupReference,
 } from './references';
+import { roleReference } from './test_support/people_bodies';
 import { standInClass, standInEnum } from './test_support/stand_ins';
 
-const translation = [f.string('language').required(), f.string('text').required()];
-standInClass('newer', 'UserGroupTitleTranslation', translation);
-standInClass('newer', 'PageTitleTranslation', translation);
 standInClass('newer', 'LocalizedAppCompatibilityActionMessage', [
   f.string('text').required(),
   f.string('language').required(),
 ]);
-standInClass('newer', 'RoleReference', [f.string('id').required()]);
-standInClass('newer', 'LinkedIdentity', [f.string('id').required()]);
-standInEnum('newer', 'UserGroupStatus', ['ACTIVE', 'ARCHIVED']);
-standInEnum('newer', 'UserGroupAssignmentSource', ['MANUAL', 'DERIVED']);
-standInEnum('newer', 'LegacyRoleValue', ['ADMIN', 'EDITOR']);
 standInEnum('newer', 'Weekdays', ['MONDAY', 'TUESDAY']);
 
 const read = <T>(type: { fromJson(json: unknown): T }, text: string) => type.fromJson(parseJson(text));
@@ -58,21 +51,30 @@ describe('references', () => {
     ));
 
   it('names the field of "source" `source_`, in the text form too', () => {
-    const roleAndSource = read(
-      UserGroupAssignmentRoleAndSource,
-      '{"role": {"id": "r1"}, "source": "DERIVED"}',
-    )!;
-    expect(roleAndSource.source_.value).toBe('DERIVED');
+    const role = JSON.stringify(roleReference());
+    const roleAndSource = read(UserGroupAssignmentRoleAndSource, `{"role": ${role}, "source": "RULE"}`)!;
+    expect(roleAndSource.source_.value).toBe('RULE');
     expect(String(roleAndSource)).toBe(
-      'UserGroupAssignmentRoleAndSource[role=RoleReference[id=r1], source_=DERIVED, actions=null]',
+      `UserGroupAssignmentRoleAndSource[role=${String(roleAndSource.role)}, source_=RULE, actions=null]`,
     );
-    expect(stringifyJson(roleAndSource)).toBe('{"role":{"id":"r1"},"source":"DERIVED","actions":null}');
+    expect(String(roleAndSource.role)).toMatch(
+      /^RoleReference\[id=a3f1c7e5-[^,]*, title=RoleTitleTranslation\[/,
+    );
+    expect(stringifyJson(roleAndSource)).toBe(`{"role":${role},"source":"RULE","actions":null}`);
+    expect(() => read(UserGroupAssignmentRoleAndSource, `{"role": ${role}, "source": "DERIVED"}`)).toThrow(
+      JsonReadError,
+    );
   });
 
   it('reads a legacy role and fails on an unknown value', () => {
-    expect(read(LegacyRole, '{"value": "EDITOR"}')!.value.value).toBe('EDITOR');
+    expect(read(LegacyRole, '{"value": "FILES_READ"}')!.value.value).toBe('FILES_READ');
     expect(() => read(LegacyRole, '{"value": "OWNER"}')).toThrow(JsonReadError);
   });
+
+  it('fails on a user group reference of unknown status', () =>
+    expect(() => read(UserGroupReference, `{"id": "g1", "title": ${title}, "status": "archived"}`)).toThrow(
+      JsonReadError,
+    ));
 });
 
 describe('credential states', () => {
@@ -84,10 +86,14 @@ describe('credential states', () => {
     expect(() => readObject(type, '{"is_set": "true"}')).toThrow(JsonReadError);
   });
 
-  it('reads linked identities without actions', () =>
-    expect(stringifyJson(read(LinkedIdentities, '{"items": [{"id": "l1"}, "x"]}'))).toBe(
-      '{"items":[{"id":"l1"}],"actions":null}',
-    ));
+  it('reads linked identities without actions', () => {
+    const identity =
+      '{"provider":{"active":true,"id":"entra","name":"Microsoft Entra ID"},"linked_user_id":"00aa11bb",' +
+      '"linked_username":"anna.berg@acme.onmicrosoft.example","actions":null}';
+    expect(stringifyJson(read(LinkedIdentities, `{"items": [${identity}, "x"]}`))).toBe(
+      `{"items":[${identity}],"actions":null}`,
+    );
+  });
 });
 
 describe('quiet days, hosts and the end-of-life action', () => {

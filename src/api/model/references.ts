@@ -1,29 +1,60 @@
-import { dataClass, f, t, type DataObject, type EnumValue } from '../../core/value';
+import { dataClass, f, t } from '../../core/value';
 import {
   LinkedIdentitiesActions,
   OneTimePasswordActions,
   PasswordActions,
   UserGroupAssignmentActions,
 } from './actions';
+import { LinkedIdentity } from './admin_console';
+import { LocalizedAppCompatibilityActionMessage } from './app_compatibility';
+import { PageTitleTranslation } from './content_pages';
+import { Weekdays } from './notification_settings';
+import { LegacyRoleValue, RoleReference } from './roles';
+import { UserGroupAssignmentSource, UserGroupStatus, UserGroupTitleTranslation } from './user_groups';
 
 // Small objects that many larger ones embed: references with translated titles, account credential
 // states, file sizes, a livestream host and the end-of-life action of the compatibility answer.
-// Their nested types belong to other areas and are found by name at first use.
+// Their nested types belong to other areas: declared ones are referred to lazily, so the modules may
+// import each other; the others are found by name at first use until their areas declare them.
 
 /** A user group as other objects show it. */
 export const UserGroupReference = dataClass('newer', 'UserGroupReference', [
   f.string('id').required(),
-  f.of('title', t.named<DataObject>('UserGroupTitleTranslation')).required(),
-  f.of('status', t.named<EnumValue>('UserGroupStatus')).required(),
+  f
+    .of(
+      'title',
+      t.ref(() => UserGroupTitleTranslation),
+    )
+    .required(),
+  f
+    .of(
+      'status',
+      t.ref(() => UserGroupStatus),
+    )
+    .required(),
 ]);
 export type UserGroupReference = InstanceType<typeof UserGroupReference>;
 
 /** The role a user holds in a group and where the assignment comes from. */
 export const UserGroupAssignmentRoleAndSource = dataClass('newer', 'UserGroupAssignmentRoleAndSource', [
-  f.of('role', t.named<DataObject>('RoleReference')).required(),
+  f
+    .of(
+      'role',
+      t.ref(() => RoleReference),
+    )
+    .required(),
   // Named `source_`, with the underscore, wherever the field shows (text forms included).
-  f.of('source_', t.named<EnumValue>('UserGroupAssignmentSource'), 'source').required(),
-  f.of('actions', UserGroupAssignmentActions),
+  f
+    .of(
+      'source_',
+      t.ref(() => UserGroupAssignmentSource),
+      'source',
+    )
+    .required(),
+  f.of(
+    'actions',
+    t.ref(() => UserGroupAssignmentActions),
+  ),
 ]);
 export type UserGroupAssignmentRoleAndSource = InstanceType<typeof UserGroupAssignmentRoleAndSource>;
 
@@ -31,36 +62,63 @@ export type UserGroupAssignmentRoleAndSource = InstanceType<typeof UserGroupAssi
 export const PageReference = dataClass('newer', 'PageReference', [
   f.string('id').required(),
   f.string('externalId', 'external_id'),
-  f.of('title', t.named<DataObject>('PageTitleTranslation')).required(),
+  f
+    .of(
+      'title',
+      t.ref(() => PageTitleTranslation),
+    )
+    .required(),
 ]);
 export type PageReference = InstanceType<typeof PageReference>;
 
 export const LegacyRole = dataClass('newer', 'LegacyRole', [
-  f.of('value', t.named<EnumValue>('LegacyRoleValue')).required(),
+  f
+    .of(
+      'value',
+      t.ref(() => LegacyRoleValue),
+    )
+    .required(),
 ]);
 export type LegacyRole = InstanceType<typeof LegacyRole>;
 
 /** One weekday of the quiet days; an unknown day fails the day, and with it the whole list. */
 export const QuietDay = dataClass('newer', 'QuietDay', [
-  f.of('day', t.named<EnumValue>('Weekdays')).required(),
+  f
+    .of(
+      'day',
+      t.ref(() => Weekdays),
+    )
+    .required(),
 ]);
 export type QuietDay = InstanceType<typeof QuietDay>;
 
 export const Password = dataClass('newer', 'Password', [
   f.bool('isSet', 'is_set').required(),
-  f.of('actions', PasswordActions),
+  f.of(
+    'actions',
+    t.ref(() => PasswordActions),
+  ),
 ]);
 export type Password = InstanceType<typeof Password>;
 
 export const OneTimePassword = dataClass('newer', 'OneTimePassword', [
   f.bool('isSet', 'is_set').required(),
-  f.of('actions', OneTimePasswordActions),
+  f.of(
+    'actions',
+    t.ref(() => OneTimePasswordActions),
+  ),
 ]);
 export type OneTimePassword = InstanceType<typeof OneTimePassword>;
 
 export const LinkedIdentities = dataClass('newer', 'LinkedIdentities', [
-  f.list('items', t.named<DataObject>('LinkedIdentity')),
-  f.of('actions', LinkedIdentitiesActions),
+  f.list(
+    'items',
+    t.ref(() => LinkedIdentity),
+  ),
+  f.of(
+    'actions',
+    t.ref(() => LinkedIdentitiesActions),
+  ),
 ]);
 export type LinkedIdentities = InstanceType<typeof LinkedIdentities>;
 
@@ -72,6 +130,11 @@ export const LivestreamHost = dataClass('newer', 'LivestreamHost', [f.string('id
 export type LivestreamHost = InstanceType<typeof LivestreamHost>;
 
 export const EndOfLifeAppCompatibilityAction = dataClass('newer', 'EndOfLifeAppCompatibilityAction', [
-  f.of('message', t.named<DataObject>('LocalizedAppCompatibilityActionMessage')).required(),
+  f
+    .of(
+      'message',
+      t.ref(() => LocalizedAppCompatibilityActionMessage),
+    )
+    .required(),
 ]);
 export type EndOfLifeAppCompatibilityAction = InstanceType<typeof EndOfLifeAppCompatibilityAction>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { f, JsonReadError, type DataObject, parseJson, stringifyJson } from '../../core/value';
+import { JsonReadError, type DataObject, parseJson, stringifyJson } from '../../core/value';
 import { newerApiCodec } from '../api_codecs';
 import {
   AppMigrationMode,
@@ -10,12 +10,6 @@ import {
   ChannelReferenceNullable,
   CommentsSummary,
 } from './shared_objects';
-import { standInClass } from './test_support/stand_ins';
-
-standInClass('newer', 'ChannelReferenceNullableSettings', [
-  f.bool('showDownloadButtonForPdf', 'show_download_button_for_pdf').required(),
-  f.bool('showDownloadButtonForMedia', 'show_download_button_for_media').required(),
-]);
 
 const read = <T>(type: { fromJson(json: unknown): T }, text: string) => type.fromJson(parseJson(text));
 const readObject = (type: { fromJson(json: unknown): DataObject | null }, text: string) =>

@@ -1,4 +1,5 @@
-import { dataClass, f, t, type DataObject } from '../../core/value';
+import { dataClass, f, t } from '../../core/value';
+import { ChannelReferenceNullableSettings } from './channel_reference_settings';
 
 // Small objects of the newer set that larger ones of the areas carry: a post's comment count and
 // channel reference, a channel's pair of ids, author ids, and parts of the compatibility answer.
@@ -10,7 +11,12 @@ export const ChannelReferenceNullable = dataClass('newer', 'ChannelReferenceNull
   f.string('id').required(),
   f.string('externalId', 'external_id'),
   f.string('name').required(),
-  f.of('settings', t.named<DataObject>('ChannelReferenceNullableSettings')).required(),
+  f
+    .of(
+      'settings',
+      t.ref(() => ChannelReferenceNullableSettings),
+    )
+    .required(),
 ]);
 export type ChannelReferenceNullable = InstanceType<typeof ChannelReferenceNullable>;
 

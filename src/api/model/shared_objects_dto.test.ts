@@ -18,14 +18,9 @@ import {
   UpdateVideoConversionDTO,
   WriteAbsenceMentionDTO,
 } from './shared_objects_dto';
-import { standInClass, standInEnum } from './test_support/stand_ins';
+import { standInClass } from './test_support/stand_ins';
 
 standInClass('older', 'LocalizedLabelDTO', [f.string('language').required(), f.string('text').required()]);
-standInClass('older', 'AttachmentDTO', [f.string('fileId', 'file_id').required()]);
-standInEnum('older', 'UpdateConversionStatus', ['FILE_UPLOADED']);
-standInEnum('older', 'ReportContentType', ['COMMENTS']);
-standInEnum('older', 'RecipientStatusDTO', ['NEW', 'OPEN', 'FINISHED']);
-standInEnum('older', 'SurveyTypeDTO', ['SINGLE_CHOICE', 'MULTIPLE_CHOICE']);
 
 const readObject = (type: { fromJson(json: unknown): DataObject | null }, text: string) =>
   type.fromJson(parseJson(text));
@@ -104,8 +99,10 @@ describe('shared objects of the older set', () => {
     [
       CreateTaskCommentDTO.typeName,
       CreateTaskCommentDTO,
-      '{"body": "x", "attachments": [{"file_id": "f1"}, 2], "client_content_id": "c1"}',
-      '{"attachments":[{"file_id":"f1"}],"body":"x","client_content_id":"c1"}',
+      '{"body": "x", "attachments": [{"file_id": "f1", "file_name": "a.png", "mime_type": "image/png", "streamable_video": false}, 2], "client_content_id": "c1"}',
+      '{"attachments":[{"audio_preview":null,"deleted":null,"file_id":"f1","file_name":"a.png","height":null,' +
+        '"media_type":null,"mime_type":"image/png","order_number":null,"streamable_video":false,"width":null}],' +
+        '"body":"x","client_content_id":"c1"}',
     ],
     [
       CreateSurveyChoiceSetDTO.typeName,

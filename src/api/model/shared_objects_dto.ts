@@ -1,4 +1,10 @@
-import { apiEnum, dataClass, f, t, type DataObject, type EnumMember, type EnumValue } from '../../core/value';
+import { apiEnum, dataClass, f, t, type EnumMember } from '../../core/value';
+import { LocalizedLabelDTO } from './app_compatibility_dto';
+import { ReportContentType } from './comments_dto';
+import { AttachmentDTO } from './content_payloads_dto';
+import { UpdateConversionStatus } from './file_conversions_dto';
+import { SurveyTypeDTO } from './posts_dto';
+import { RecipientStatusDTO } from './task_payloads_dto';
 
 // Small objects of the older set that the areas embed or receive: an on-leave mention, conversion
 // reports, summaries, single values, compatibility parts, report types, a task status count and two
@@ -17,12 +23,12 @@ export type WriteAbsenceMentionDTO = InstanceType<typeof WriteAbsenceMentionDTO>
 
 // Reports an upload as done; "FILE_UPLOADED" is the only status, and any other fails the read.
 export const UpdateVideoConversionDTO = dataClass('older', 'UpdateVideoConversionDTO', [
-  f.of('status', t.named<EnumValue>('UpdateConversionStatus')).required(),
+  f.of('status', t.ref(() => UpdateConversionStatus)).required(),
 ]);
 export type UpdateVideoConversionDTO = InstanceType<typeof UpdateVideoConversionDTO>;
 
 export const UpdateMediaConversionDTO = dataClass('older', 'UpdateMediaConversionDTO', [
-  f.of('status', t.named<EnumValue>('UpdateConversionStatus')).required(),
+  f.of('status', t.ref(() => UpdateConversionStatus)).required(),
 ]);
 export type UpdateMediaConversionDTO = InstanceType<typeof UpdateMediaConversionDTO>;
 
@@ -47,14 +53,26 @@ export type QueryResponseDTO = InstanceType<typeof QueryResponseDTO>;
 export const RequiredAppCompatibilityActionsDTOEndOfLife = dataClass(
   'older',
   'RequiredAppCompatibilityActionsDTOEndOfLife',
-  [f.of('message', t.named<DataObject>('LocalizedLabelDTO')).required()],
+  [
+    f
+      .of(
+        'message',
+        t.ref(() => LocalizedLabelDTO),
+      )
+      .required(),
+  ],
 );
 export type RequiredAppCompatibilityActionsDTOEndOfLife = InstanceType<
   typeof RequiredAppCompatibilityActionsDTOEndOfLife
 >;
 
 export const EndOfLifeAppCompatibilityActionDTO = dataClass('older', 'EndOfLifeAppCompatibilityActionDTO', [
-  f.of('message', t.named<DataObject>('LocalizedLabelDTO')).required(),
+  f
+    .of(
+      'message',
+      t.ref(() => LocalizedLabelDTO),
+    )
+    .required(),
 ]);
 export type EndOfLifeAppCompatibilityActionDTO = InstanceType<typeof EndOfLifeAppCompatibilityActionDTO>;
 
@@ -67,19 +85,22 @@ export type AppStoreInfoDTO = InstanceType<typeof AppStoreInfoDTO>;
 
 /** The content types that may be reported; types this app does not know are dropped. */
 export const EnabledReportContentTypesDTO = dataClass('older', 'EnabledReportContentTypesDTO', [
-  f.list('types', t.named<EnumValue>('ReportContentType')),
+  f.list(
+    'types',
+    t.ref(() => ReportContentType),
+  ),
 ]);
 export type EnabledReportContentTypesDTO = InstanceType<typeof EnabledReportContentTypesDTO>;
 
 /** How many recipients of a distributed task are in one status. */
 export const DetailStatusDTO = dataClass('older', 'DetailStatusDTO', [
   f.int('count').required(),
-  f.of('status', t.named<EnumValue>('RecipientStatusDTO')).required(),
+  f.of('status', t.ref(() => RecipientStatusDTO)).required(),
 ]);
 export type DetailStatusDTO = InstanceType<typeof DetailStatusDTO>;
 
 export const CreateTaskCommentDTO = dataClass('older', 'CreateTaskCommentDTO', [
-  f.list('attachments', t.named<DataObject>('AttachmentDTO')),
+  f.list('attachments', t.ref(() => AttachmentDTO)),
   f.string('body').required(),
   f.string('clientContentId', 'client_content_id'),
 ]);
@@ -88,6 +109,6 @@ export type CreateTaskCommentDTO = InstanceType<typeof CreateTaskCommentDTO>;
 /** The poll of a new post: its option titles and whether one or several may be chosen. */
 export const CreateSurveyChoiceSetDTO = dataClass('older', 'CreateSurveyChoiceSetDTO', [
   f.list('titles', t.string),
-  f.of('type', t.named<EnumValue>('SurveyTypeDTO')).required(),
+  f.of('type', t.ref(() => SurveyTypeDTO)).required(),
 ]);
 export type CreateSurveyChoiceSetDTO = InstanceType<typeof CreateSurveyChoiceSetDTO>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { f, JsonReadError, type DataObject, lookupType, parseJson, stringifyJson } from '../../core/value';
+import { JsonReadError, type DataObject, lookupType, parseJson, stringifyJson } from '../../core/value';
 import { newerApiCodec } from '../api_codecs';
 import {
   CreateAttachmentRequest,
@@ -14,17 +14,15 @@ import {
   TaskCommentReactionCreationRequest,
   TaskCommentReactions,
 } from './task_objects';
-import { standInClass, standInEnum } from './test_support/stand_ins';
-
-standInClass('newer', 'UserReference', [f.string('id').required()]);
-standInClass('newer', 'TaskAssignment', [f.string('id').required()]);
-standInEnum('newer', 'ReactionType', ['THUMBS_UP', 'HEART']);
-standInEnum('newer', 'TaskAssignmentProgressStatus', ['OPEN', 'FINISHED']);
 
 const read = <T>(type: { fromJson(json: unknown): T }, text: string) => type.fromJson(parseJson(text));
 const readObject = (type: { fromJson(json: unknown): DataObject | null }, text: string) =>
   type.fromJson(parseJson(text));
 const cursorPage = '{"next_cursor":"n1","has_more":true}';
+const mention = '{"id": "u1", "is_deleted": false, "first_name": "Anna", "last_name": "Berg"}';
+const assignment =
+  '{"id":"a1","user_id":"u1","task_id":"t1","progress_status":"OPEN","created_at":"2024-05-01T08:00:00.000Z",' +
+  '"updated_at":"2024-05-01T08:00:00.000Z","recipient":null,"task":null}';
 
 describe('task comment objects', () => {
   it('writes a new comment without id and attachments as null and []', () =>
@@ -48,7 +46,7 @@ describe('task comment objects', () => {
 
   it.each([
     ['{"plain": "Hi"}', { plain: 'Hi', mentions: [] }],
-    ['{"mentions": [{"id": "u1"}, 3]}', { plain: null, mentions: [{ id: 'u1' }] }],
+    [`{"mentions": [${mention}, 3]}`, { plain: null, mentions: [{ id: 'u1' }] }],
   ])('reads the received body %s', (text, expected) =>
     expect(read(TaskCommentBody, text)).toMatchObject(expected),
   );
@@ -96,7 +94,7 @@ describe('attachment and recipient entries', () => {
 
 describe('assignment objects', () => {
   it('reads a page of assignments and writes "assignments", "pagination"', () => {
-    const text = `{"assignments":[{"id":"a1"}],"pagination":${cursorPage}}`;
+    const text = `{"assignments":[${assignment}],"pagination":${cursorPage}}`;
     expect(stringifyJson(read(TaskAssignments, text))).toBe(text);
   });
 

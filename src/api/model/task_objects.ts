@@ -1,9 +1,12 @@
-import { apiEnum, dataClass, f, t, type DataObject, type EnumMember, type EnumValue } from '../../core/value';
+import { apiEnum, dataClass, f, t, type EnumMember } from '../../core/value';
 import { CursorPagination } from './cursor_pages';
+import { ReactionsSummaryItem, ReactionType } from './posts';
+import { TaskAssignment, TaskAssignmentProgressStatus, TaskCommentReaction } from './task_comments';
+import { UserReference } from './users';
 
 // The small objects that the task calls send and receive around comments, reactions and
 // assignments, and the attachment and recipient entries of creation bodies. The larger task objects
-// belong to their area and are found by name at first use.
+// belong to their area and are referred to lazily, so the modules may import each other.
 
 /** Whether a new task's recipient id names a channel or a user. Not decodable by type name. */
 export const RecipientCreationType = apiEnum('newer', 'RecipientCreationType', ['CHANNEL', 'USER'], {
@@ -16,7 +19,10 @@ export type TaskCommentBodyCreation = InstanceType<typeof TaskCommentBodyCreatio
 
 export const TaskCommentBody = dataClass('newer', 'TaskCommentBody', [
   f.string('plain'),
-  f.list('mentions', t.named<DataObject>('UserReference')),
+  f.list(
+    'mentions',
+    t.ref(() => UserReference),
+  ),
 ]);
 export type TaskCommentBody = InstanceType<typeof TaskCommentBody>;
 
@@ -42,32 +48,51 @@ export type TaskCommentCreation = InstanceType<typeof TaskCommentCreation>;
 
 export const TaskCommentReactionCreationRequest = dataClass('newer', 'TaskCommentReactionCreationRequest', [
   f.string('id'),
-  f.of('type', t.named<EnumValue>('ReactionType')).required(),
+  f
+    .of(
+      'type',
+      t.ref(() => ReactionType),
+    )
+    .required(),
 ]);
 export type TaskCommentReactionCreationRequest = InstanceType<typeof TaskCommentReactionCreationRequest>;
 
 /** One page of a comment's reactions; unlike the other cursor pages, its pagination may be absent. */
 export const TaskCommentReactions = dataClass('newer', 'TaskCommentReactions', [
-  f.list('reactions', t.named<DataObject>('TaskCommentReaction')),
+  f.list(
+    'reactions',
+    t.ref(() => TaskCommentReaction),
+  ),
   f.of('pagination', CursorPagination),
 ]);
 export type TaskCommentReactions = InstanceType<typeof TaskCommentReactions>;
 
 export const ReactionsSummary = dataClass('newer', 'ReactionsSummary', [
   f.int('total').required(),
-  f.list('items', t.named<DataObject>('ReactionsSummaryItem')),
+  f.list(
+    'items',
+    t.ref(() => ReactionsSummaryItem),
+  ),
 ]);
 export type ReactionsSummary = InstanceType<typeof ReactionsSummary>;
 
 export const TaskAssignments = dataClass('newer', 'TaskAssignments', [
-  f.list('assignments', t.named<DataObject>('TaskAssignment')),
+  f.list(
+    'assignments',
+    t.ref(() => TaskAssignment),
+  ),
   f.of('pagination', CursorPagination).required(),
 ]);
 export type TaskAssignments = InstanceType<typeof TaskAssignments>;
 
 export const TaskAssignmentsSummaryItem = dataClass('newer', 'TaskAssignmentsSummaryItem', [
   f.int('count').required(),
-  f.of('status', t.named<EnumValue>('TaskAssignmentProgressStatus')).required(),
+  f
+    .of(
+      'status',
+      t.ref(() => TaskAssignmentProgressStatus),
+    )
+    .required(),
 ]);
 export type TaskAssignmentsSummaryItem = InstanceType<typeof TaskAssignmentsSummaryItem>;
 

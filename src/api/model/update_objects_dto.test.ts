@@ -11,9 +11,6 @@ import {
   RecipientUpdateKey,
   UpdateChannelMemberSettingsDTO,
 } from './update_objects_dto';
-import { standInEnum } from './test_support/stand_ins';
-
-standInEnum('older', 'RecipientStatusDTO', ['NEW', 'OPEN', 'FINISHED']);
 
 const enumerations = [
   ChatMemberUpdateKey,

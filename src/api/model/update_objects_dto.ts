@@ -1,4 +1,5 @@
-import { apiEnum, dataClass, f, t, type EnumMember, type EnumValue } from '../../core/value';
+import { apiEnum, dataClass, f, t, type EnumMember } from '../../core/value';
+import { RecipientStatusDTO } from './task_payloads_dto';
 
 // The operations of the older set's membership and assignment updates, and two small update bodies.
 // The update objects holding these enumerations belong to their areas. Every enumeration also reads
@@ -41,6 +42,6 @@ export const UpdateChannelMemberSettingsDTO = dataClass('older', 'UpdateChannelM
 export type UpdateChannelMemberSettingsDTO = InstanceType<typeof UpdateChannelMemberSettingsDTO>;
 
 export const RecipientStatusUpdateDTO = dataClass('older', 'RecipientStatusUpdateDTO', [
-  f.of('status', t.named<EnumValue>('RecipientStatusDTO')).required(),
+  f.of('status', t.ref(() => RecipientStatusDTO)).required(),
 ]);
 export type RecipientStatusUpdateDTO = InstanceType<typeof RecipientStatusUpdateDTO>;

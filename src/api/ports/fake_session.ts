@@ -34,7 +34,17 @@ export class FakeSession implements SessionPort {
     return this.accessToken;
   }
 
-  async refreshAccessToken(): Promise<boolean> {
+  private running: Promise<boolean> | undefined;
+
+  /** Shares a running refresh, as the session does. */
+  refreshAccessToken(): Promise<boolean> {
+    this.running ??= this.refresh().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  private async refresh(): Promise<boolean> {
     this.refreshCount++;
     await this.onRefresh?.();
     if (!this.refreshSucceeds) return false;

@@ -1,10 +1,11 @@
-import type { ToastPort, ToastRequest } from './toast_port';
+import type { Toast } from '../../design_system/toast/toast_service';
+import type { ToastPort } from './toast_port';
 
 /** Test double: keeps every toast asked for. */
 export class FakeToast implements ToastPort {
-  readonly shown: ToastRequest[] = [];
+  readonly shown: Toast[] = [];
 
-  showToast(toast: ToastRequest): void {
+  showToast(toast: Toast): void {
     this.shown.push(toast);
   }
 }

@@ -1,13 +1,6 @@
-export type ToastKind = 'info' | 'success' | 'error';
+import type { Toast } from '../../design_system/toast/toast_service';
 
-export interface ToastRequest {
-  readonly message: string;
-  readonly kind: ToastKind;
-  /** How long it stays, in milliseconds; the toast display's default when absent. */
-  readonly duration?: number;
-}
-
-/** The app-wide toast service, reached without a view context; the design-system area fills it. */
+/** The app-wide toast service as the request layer reaches it: without a view context. */
 export interface ToastPort {
-  showToast(toast: ToastRequest): void;
+  showToast(toast: Toast): void;
 }

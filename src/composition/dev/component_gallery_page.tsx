@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { appErrorReporter } from '../../core/reporting/error_reporter';
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DateTime } from '../../core/value/date_time';
 import { contrastRatio } from '../../design_system/color';
 import { showActionSheet } from '../../design_system/components/action_sheet';
-import { showAlertDialog } from '../../design_system/components/alert_dialog';
 import { AvatarView } from '../../design_system/components/avatar_view';
-import { showConfirmationDialog } from '../../design_system/components/confirmation_dialog';
+import { showAlertDialog, showConfirmationDialog } from '../../design_system/components/confirmation_dialog';
 import { CountBadge } from '../../design_system/components/count_badge';
 import { pickDateTimeRange, showDateTimePicker } from '../../design_system/components/date_time_picker';
 import { DayLabel } from '../../design_system/components/day_label';
@@ -31,13 +31,19 @@ import { Glyph } from '../../design_system/icons/glyph';
 import { AppThemeContext, useAppTheme, type AppTheme } from '../../design_system/theme/app_theme_context';
 import { applyThemeTokens } from '../../design_system/theme/apply_theme';
 import type { BrandingTheme } from '../../design_system/theme/branding_theme';
-import { buildThemeTokens, textStyles, type Brightness, type TextStyleName } from '../../design_system/theme/design_tokens';
+import {
+  buildThemeTokens,
+  textStyles,
+  type Brightness,
+  type TextStyleName,
+} from '../../design_system/theme/design_tokens';
 import { textStyleClass } from '../../design_system/theme/token_stylesheet';
 import { AppearanceDialog } from '../../design_system/appearance/appearance_dialog';
 import { Broadcaster } from '../../core/events/event_stream';
 import { FakeKeyValue } from '../../platform/key_value/fake_key_value';
 import { encodeStoredValue, KeyValueStore } from '../../core/key_value/key_value_store';
 import { brandingThemeToStoredText } from '../../design_system/theme/branding_theme';
+import { themeModeOf } from '../../access/branding/appearance_prompt';
 import { ThemeCubit } from '../../access/branding/theme_cubit';
 import { ThemePreferences, ThemeStore } from '../../access/branding/theme_store';
 import { ThemedRoot } from '../../design_system/theme/themed_root';
@@ -45,6 +51,7 @@ import { useToastContext } from '../../design_system/toast/toast_overlay';
 import type { ToastService } from '../../design_system/toast/toast_service';
 import './component_gallery_page.css';
 import { galleryBrandingTheme } from './gallery_branding';
+import { TextAndGestureSamples } from './gallery_text_and_gestures';
 
 interface Case {
   readonly id: string;
@@ -248,6 +255,7 @@ function Samples() {
         />
         <ErrorRetryView onRetry={() => undefined} />
       </Group>
+      <TextAndGestureSamples />
     </>
   );
 }
@@ -265,7 +273,7 @@ async function galleryThemeCubit(): Promise<ThemeCubit> {
   const store = new KeyValueStore(device);
   await store.load();
   const source = { getBootstrapMobileThemes: async () => undefined, getMobileThemes: async () => undefined };
-  return new ThemeCubit(new ThemeStore(store, source), new Broadcaster<string>());
+  return new ThemeCubit(new ThemeStore(store, source, appErrorReporter), new Broadcaster<string>());
 }
 
 function OverlayLaunchers({ toastService }: { toastService?: ToastService }) {
@@ -360,8 +368,12 @@ function OverlayLaunchers({ toastService }: { toastService?: ToastService }) {
         onClick={async () => {
           const cubit = await galleryThemeCubit();
           await overlays.present<boolean>((close) => (
-            <ThemedRoot themeCubit={cubit} target={document.createElement('div')}>
-              <AppearanceDialog themeCubit={cubit} onClose={close} />
+            <ThemedRoot theme={cubit} target={document.createElement('div')}>
+              <AppearanceDialog
+                themeMode={themeModeOf(cubit)}
+                onSelectMode={(mode) => cubit.setThemeMode(mode)}
+                onClose={close}
+              />
             </ThemedRoot>
           ));
           await cubit.close();

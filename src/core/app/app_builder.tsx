@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { useObservableValue, type ObservableValue } from '../shell/observable_value';
+import { useObservableValue, type ObservableValue } from '../state/observable_value';
 
 export interface LockOverlay {
   /** The app-security state's `showScreenLock`. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from '../value/cubit';
-import { HolderScope, holderFactory, holderKey } from './holder_scope';
+import { registryKey } from '../registry/registry';
+import { HolderScope, holderFactory } from './holder_scope';
 
 class CountCubit extends Cubit<number> {
   constructor() {
@@ -8,8 +9,8 @@ class CountCubit extends Cubit<number> {
   }
 }
 
-const appWideKey = holderKey<CountCubit>('AppWideCubit');
-const featureKey = holderKey<CountCubit>('FeatureCubit');
+const appWideKey = registryKey<CountCubit>('AppWideCubit');
+const featureKey = registryKey<CountCubit>('FeatureCubit');
 
 describe('HolderScope', () => {
   it('creates a holder at its first request and returns the same one after', () => {

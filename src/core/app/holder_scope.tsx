@@ -1,25 +1,16 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import type { RegistryKey } from '../registry/registry';
 
-/** Names one state holder of a scope and the type it resolves to. */
-export class HolderKey<T> {
-  /** Never set; carries the holder's type for the compiler. */
-  declare readonly type: T;
-  constructor(readonly name: string) {}
-}
-
-export function holderKey<T>(name: string): HolderKey<T> {
-  return new HolderKey<T>(name);
-}
-
+/** How a scope makes one of its holders; the key is the registry's, so one key names a holder everywhere. */
 export interface HolderFactory<T> {
-  readonly key: HolderKey<T>;
+  readonly key: RegistryKey<T>;
   readonly create: (scope: HolderScope) => T;
   /** Created as soon as the scope is shown instead of at its first use. */
   readonly eager?: boolean;
 }
 
 export function holderFactory<T>(
-  key: HolderKey<T>,
+  key: RegistryKey<T>,
   create: (scope: HolderScope) => T,
   eager = false,
 ): HolderFactory<T> {
@@ -39,8 +30,8 @@ function isClosable(value: unknown): value is Closable {
  * A key the scope has no factory for is asked of the enclosing scope.
  */
 export class HolderScope {
-  private readonly factories = new Map<HolderKey<unknown>, HolderFactory<unknown>>();
-  private readonly instances = new Map<HolderKey<unknown>, unknown>();
+  private readonly factories = new Map<RegistryKey<unknown>, HolderFactory<unknown>>();
+  private readonly instances = new Map<RegistryKey<unknown>, unknown>();
 
   constructor(
     factories: readonly HolderFactory<unknown>[],
@@ -49,7 +40,7 @@ export class HolderScope {
     for (const factory of factories) this.factories.set(factory.key, factory);
   }
 
-  get<T>(key: HolderKey<T>): T {
+  get<T>(key: RegistryKey<T>): T {
     if (this.instances.has(key)) return this.instances.get(key) as T;
     const factory = this.factories.get(key);
     if (factory) {
@@ -61,7 +52,7 @@ export class HolderScope {
     throw new Error(`No state holder ${key.name} in scope`);
   }
 
-  has(key: HolderKey<unknown>): boolean {
+  has(key: RegistryKey<unknown>): boolean {
     return this.factories.has(key) || (this.parent?.has(key) ?? false);
   }
 
@@ -96,7 +87,7 @@ export function HolderScopeProvider({ factories, children }: HolderScopeProvider
 }
 
 /** The holder of the nearest scope that has it. */
-export function useHolder<T>(key: HolderKey<T>): T {
+export function useHolder<T>(key: RegistryKey<T>): T {
   const scope = useContext(ScopeContext);
   if (!scope) throw new Error(`useHolder(${key.name}) is used outside a holder scope`);
   return scope.get(key);

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from '../value/cubit';
-import type { LoadStatus } from '../routing/router_redirect';
-import { HolderScopeProvider, holderFactory, holderKey, useHolder } from './holder_scope';
+import { LoadStatus } from '../state/load_status';
+import { registryKey } from '../registry/registry';
+import { HolderScopeProvider, holderFactory, useHolder } from './holder_scope';
 import { OrganisationGate } from './organisation_gate';
 
 class CountCubit extends Cubit<number> {
@@ -11,8 +12,8 @@ class CountCubit extends Cubit<number> {
   }
 }
 
-const appWideKey = holderKey<CountCubit>('AppWideCubit');
-const featureKey = holderKey<CountCubit>('FeatureCubit');
+const appWideKey = registryKey<CountCubit>('AppWideCubit');
+const featureKey = registryKey<CountCubit>('FeatureCubit');
 
 /** A state holder a test can set. */
 function source<T>(initial: T) {
@@ -36,7 +37,7 @@ function Probe({ feature }: { feature: boolean }) {
 describe('OrganisationGate', () => {
   it('opens the signed-in scope in a known workspace with a signed-in user and closes it at sign-out', () => {
     const organisation = source(false);
-    const auth = source<LoadStatus>('initial');
+    const auth = source<LoadStatus>(LoadStatus.initial);
     const created: CountCubit[] = [];
     const signedIn = [
       holderFactory(
@@ -57,7 +58,7 @@ describe('OrganisationGate', () => {
       </HolderScopeProvider>
     );
     const { rerender } = render(view(false));
-    act(() => auth.set('success'));
+    act(() => auth.set(LoadStatus.success));
     expect(created).toHaveLength(0);
 
     act(() => organisation.set(true));
@@ -66,7 +67,7 @@ describe('OrganisationGate', () => {
     expect(screen.getByText('feature holder 0')).toBeTruthy();
 
     rerender(view(false));
-    act(() => auth.set('initial'));
+    act(() => auth.set(LoadStatus.initial));
     expect(created[0].isClosed).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { LoadStatus } from '../routing/router_redirect';
-import { useObservableValue, type ObservableValue } from '../shell/observable_value';
+import { LoadStatus } from '../state/load_status';
+import { useObservableValue, type ObservableValue } from '../state/observable_value';
 import { HolderScope, HolderScopeContext, useHolderScope, type HolderFactory } from './holder_scope';
 
 export interface OrganisationGateProps {
@@ -26,7 +26,7 @@ export function OrganisationGate({
 }: OrganisationGateProps) {
   const parent = useHolderScope();
   const organisationKnown = useObservableValue(isOrganisationSuccess) === true;
-  const signedIn = useObservableValue(authStatus) === 'success';
+  const signedIn = useObservableValue(authStatus) === LoadStatus.success;
   const open = organisationKnown && signedIn;
   const [session, setSession] = useState<{ open: boolean; scope: HolderScope | null }>({
     open: false,

@@ -1,22 +1,25 @@
-import { registryKey, type Registry } from '../registry/registry';
+import { registryKey, type Registry, type RegistryKey } from '../registry/registry';
 
 /** A local cache over the object store that sign-out empties. */
 export interface ResettableDataSource {
   clearCache(): Promise<void>;
 }
 
-/** The two cached data sources of the object store; the task and people features register them. */
-export const taskLocalDataSourceResetKey = registryKey<ResettableDataSource>('taskLocalDataSource');
-export const userLocalDataSourceResetKey = registryKey<ResettableDataSource>('userLocalDataSource');
-
-const resetKeys = [taskLocalDataSourceResetKey, userLocalDataSourceResetKey];
+/**
+ * The data sources sign-out empties, in the order of the feature modules' list; the composition
+ * registers it from the modules' resets, so no area lists another's.
+ */
+export const signOutResetListKey = registryKey<() => ResettableDataSource[]>('SignOutResetList');
 
 /**
- * The data sources that sign-out empties, resolved anew on every call so it always gets the current
+ * The data sources under the given keys, resolved anew on every call so it always gets the current
  * instances. A data source whose feature is not registered has nothing cached and is left out.
  */
-export function signOutResetList(registry: Registry): ResettableDataSource[] {
-  return resetKeys.filter((key) => registry.isRegistered(key)).map((key) => registry.get(key));
+export function signOutResetList(
+  registry: Registry,
+  keys: readonly RegistryKey<ResettableDataSource>[],
+): ResettableDataSource[] {
+  return keys.filter((key) => registry.isRegistered(key)).map((key) => registry.get(key));
 }
 
 /** Empties each data source in turn, waiting for each before the next. */

@@ -247,7 +247,7 @@ describe('CompatibilityState predicates', () => {
       state.isMigrationPending,
     ]).toEqual(expected);
     expect(compatibilityRedirectView(state)).toEqual({
-      status: status.name,
+      status,
       isIncompatible: expected[1],
       isMigrationDue: expected[2],
       didSkipGlobalAppMigration: didSkip,

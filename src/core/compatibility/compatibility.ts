@@ -24,19 +24,13 @@ function variantEntry(variant: IncompatibleAppVariant) {
   };
 }
 
-/** Any JSON number, truncated to an integer. */
-const truncatedInteger = {
-  typeName: 'int',
-  fromJson: (json: unknown): number | null =>
-    typeof json === 'number' && Number.isFinite(json) ? Math.trunc(json) : null,
-};
-
 /**
  * The migration decision: the service's migration mode (`value`), and two marks the device keeps
  * across answers: the migration was done here (`isCompleted`) or is not wanted (`shouldSkip`).
  */
 export const AppMigrationStatus = appValue('AppMigrationStatus', [
-  f.of('value', truncatedInteger).required(),
+  // Any JSON number, truncated to an integer.
+  f.truncatedInt('value').required(),
   f.bool('isCompleted').orDefault(false),
   f.bool('shouldSkip').orDefault(false),
 ]);

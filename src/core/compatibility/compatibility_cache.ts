@@ -1,7 +1,6 @@
 import type { KeyValueStore } from '../key_value/key_value_store';
 import { Broadcaster, type EventStream } from '../events/event_stream';
-import { reportException } from '../reporting/error_reporting';
-import type { ReportError } from '../runtime_config/string_to_json';
+import type { ErrorReporter } from '../reporting/error_reporter';
 import { parseJson, stringifyJson } from '../value';
 import {
   AppMigrationStatus,
@@ -25,7 +24,7 @@ export class CompatibilityCache {
 
   constructor(
     private readonly store: KeyValueStore,
-    private readonly report: ReportError = reportException,
+    private readonly reporter: ErrorReporter,
   ) {}
 
   cached(): Compatibility | null {
@@ -36,7 +35,7 @@ export class CompatibilityCache {
     } catch (error) {
       if (this.reportedText !== text) {
         this.reportedText = text;
-        this.report(error, 'CompatibilityCache.cached');
+        this.reporter.report(error, 'CompatibilityCache.cached');
       }
       return null;
     }

@@ -68,10 +68,11 @@ async function setUp({
   if (failWrites) port.write = () => Promise.reject(new Error('store refused'));
   const api = { getAppCompatibility: vi.fn(respond ?? (async () => answer())) };
   const report = vi.fn();
-  const cache = new CompatibilityCache(store, report);
+  const cache = new CompatibilityCache(store, { report });
   const service = new CompatibilityService(new CompatibilityRepository(api, packageInfo, device), cache);
   const tenantStore = new TenantStore(store);
-  const create = () => new CompatibilityCubit(service, tenantStore, new EnvironmentFile(environment), report);
+  const create = () =>
+    new CompatibilityCubit(service, tenantStore, new EnvironmentFile(environment), { report });
   return { store, api, report, cache, service, tenantStore, create };
 }
 

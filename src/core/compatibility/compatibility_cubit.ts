@@ -1,8 +1,7 @@
 import type { EnvironmentFile } from '../environment/environment_file';
 import type { Unsubscribe } from '../events/event_stream';
 import type { Locale } from '../localisation/locale';
-import { reportException } from '../reporting/error_reporting';
-import type { ReportError } from '../runtime_config/string_to_json';
+import type { ErrorReporter } from '../reporting/error_reporter';
 import type { TenantStore } from '../tenant/tenant_store';
 import { Cubit } from '../value';
 import type { Compatibility } from './compatibility';
@@ -32,7 +31,7 @@ export class CompatibilityCubit extends Cubit<CompatibilityState> {
     private readonly service: CompatibilityService,
     private readonly tenantStore: TenantStore,
     private readonly environmentFile: EnvironmentFile,
-    private readonly report: ReportError = reportException,
+    private readonly reporter: ErrorReporter,
   ) {
     const cached = service.cached();
     super(
@@ -54,7 +53,7 @@ export class CompatibilityCubit extends Cubit<CompatibilityState> {
     try {
       await this.service.check(locale, organizationIdForCheck(this.environmentFile, this.tenantStore));
     } catch (error) {
-      this.report(error, 'CompatibilityCubit.checkCompatibility');
+      this.reporter.report(error, 'CompatibilityCubit.checkCompatibility');
       if (!this.isClosed && this.state.status !== LoadStatus.success) {
         this.emit(this.state.with({ status: LoadStatus.success }));
       }

@@ -1,24 +1,5 @@
-import { holderFactory, holderKey, type HolderFactory } from '../app/holder_scope';
-import type { Locale } from '../localisation/locale';
+import { registryKey } from '../registry/registry';
 import type { CompatibilityCubit } from './compatibility_cubit';
 
-export const compatibilityCubitKey = holderKey<CompatibilityCubit>('CompatibilityCubit');
-
-/**
- * The app-wide compatibility holder for the root provider list: created with the app, and the check
- * starts at once with the current locale.
- */
-export function compatibilityCubitFactory(
-  create: () => CompatibilityCubit,
-  currentLocale: () => Locale,
-): HolderFactory<CompatibilityCubit> {
-  return holderFactory(
-    compatibilityCubitKey,
-    () => {
-      const cubit = create();
-      void cubit.checkCompatibility(currentLocale());
-      return cubit;
-    },
-    true,
-  );
-}
+/** The app-wide compatibility holder; created with the app, and its check starts at once. */
+export const compatibilityCubitKey = registryKey<CompatibilityCubit>('CompatibilityCubit');

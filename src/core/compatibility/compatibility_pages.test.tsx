@@ -8,7 +8,7 @@ import { compatibilityTexts } from './compatibility_texts';
 import { CompatibilityState, LoadStatus } from './compatibility_state';
 import { IncompatibleAppView } from './incompatible_app_page';
 import { launchAppOrInAppBrowser } from './launch_app_or_in_app_browser';
-import { renderWithPageTexts } from './render_with_page_texts';
+import { renderWithTexts } from '../../test_support/render_with_texts';
 
 const playStore = new AppStore({ id: 'play_store', name: 'Google Play', url: 'https://play.example/tavo' });
 const osUpdate = IncompatibleApp.osUpdateRequired({
@@ -36,7 +36,7 @@ function successState(
   });
 }
 
-const render = (ui: React.ReactElement) => renderWithPageTexts(ui, compatibilityTexts);
+const render = (ui: React.ReactElement) => renderWithTexts(ui, { texts: compatibilityTexts });
 
 describe('AppCompatibilityView', () => {
   it('shows a progress indicator while checking, then moves on once for each state with an outcome', () => {
@@ -96,7 +96,9 @@ describe('IncompatibleAppView', () => {
     ],
   ] as const)('%s', async (_, state, message, action) => {
     const opener = new FakeLinkOpener();
-    render(<IncompatibleAppView cubit={new Cubit(state)} linkOpener={opener} />);
+    render(
+      <IncompatibleAppView cubit={new Cubit(state)} linkOpener={opener} reporter={{ report: vi.fn() }} />,
+    );
     expect(
       screen.getByRole('heading', { name: 'This version of the app can no longer be used' }),
     ).toBeTruthy();
@@ -116,6 +118,7 @@ describe('IncompatibleAppView', () => {
       <IncompatibleAppView
         cubit={new Cubit(new CompatibilityState({ status: LoadStatus.success }))}
         linkOpener={new FakeLinkOpener()}
+        reporter={{ report: vi.fn() }}
       />,
     );
     expect(container.querySelector('.incompatible-app-page__message')).toBeNull();
@@ -126,7 +129,7 @@ describe('launchAppOrInAppBrowser', () => {
   it('falls back to the in-app browser when the platform did not open the address outside', async () => {
     const opener = new FakeLinkOpener();
     opener.externalOpens = false;
-    await launchAppOrInAppBrowser('https://play.example/tavo', opener, vi.fn());
+    await launchAppOrInAppBrowser('https://play.example/tavo', opener, { report: vi.fn() });
     expect(opener.opened).toEqual([{ where: 'inApp', url: 'https://play.example/tavo' }]);
   });
 
@@ -134,7 +137,7 @@ describe('launchAppOrInAppBrowser', () => {
     const opener = new FakeLinkOpener();
     opener.externalOpens = new Error('no activity');
     const report = vi.fn();
-    await launchAppOrInAppBrowser('https://play.example/tavo', opener, report);
+    await launchAppOrInAppBrowser('https://play.example/tavo', opener, { report });
     expect(report).toHaveBeenCalledWith(opener.externalOpens, '_launchAppOrInAppBrowser');
     expect(opener.opened).toEqual([]);
   });
@@ -144,7 +147,7 @@ describe('launchAppOrInAppBrowser', () => {
     async (address) => {
       const opener = new FakeLinkOpener();
       const report = vi.fn();
-      await launchAppOrInAppBrowser(address, opener, report);
+      await launchAppOrInAppBrowser(address, opener, { report });
       expect(opener.opened).toEqual([]);
       expect(report).toHaveBeenCalledWith(expect.any(Error), '_launchAppOrInAppBrowser');
     },

@@ -1,3 +1,4 @@
+import type { RedirectCompatibilityView } from '../routing/router_redirect';
 import { LoadStatus } from '../state/load_status';
 import { appValue, f, type ValuesOf } from '../value';
 import { Compatibility, requiresAction } from './compatibility';
@@ -47,17 +48,10 @@ export class CompatibilityState extends CompatibilityStateValue {
   }
 }
 
-/** What the router's redirect reads of the state (its own, text-typed view). */
-export interface CompatibilityRedirectView {
-  readonly status: 'initial' | 'loading' | 'success' | 'failure';
-  readonly isIncompatible: boolean;
-  readonly isMigrationDue: boolean;
-  readonly didSkipGlobalAppMigration: boolean;
-}
-
-export function compatibilityRedirectView(state: CompatibilityState): CompatibilityRedirectView {
+/** What the router's redirect reads of the state. */
+export function compatibilityRedirectView(state: CompatibilityState): RedirectCompatibilityView {
   return {
-    status: state.status.name,
+    status: state.status,
     isIncompatible: state.isIncompatible,
     isMigrationDue: state.isMigrationRequired,
     didSkipGlobalAppMigration: state.didSkipGlobalAppMigration,

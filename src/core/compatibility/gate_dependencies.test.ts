@@ -11,13 +11,14 @@ import {
   environmentHolderKey,
   registerDependencies,
 } from '../registry/register_dependencies';
+import { createFakePlatformPorts } from '../registry/fake_platform_ports';
 import { Registry } from '../registry/registry';
 import { FakePlainHttpGet, plainResponse } from '../runtime_config/fake_plain_http_get';
 import {
   appCompatibilityApiKey,
   compatibilityServiceKey,
   createMaintenanceCubit,
-  gateDependencyRows,
+  gateRows,
   maintenanceClientKey,
   runtimeConfigHttpKey,
   serviceStatusHttpKey,
@@ -33,10 +34,11 @@ async function registry() {
     ORGANIZATION_SLUG: '',
   });
   const status = new FakePlainHttpGet(() => plainResponse(200, '{"app":"tavo","status":"ok"}'));
-  const rows = [...dependencyRows, ...gateDependencyRows].sort((a, b) => a.position - b.position);
+  const rows = [...dependencyRows, ...gateRows];
   const filled = await registerDependencies(
     new Registry(),
     {
+      ...createFakePlatformPorts(),
       keyValue: new FakeKeyValue(),
       deviceInfo: new FakeDeviceInfo(),
       connectivity: new FakeConnectivity(),
@@ -53,9 +55,10 @@ async function registry() {
 }
 
 describe('gate dependency rows', () => {
-  it('take their places among the app rows without a clash', () => {
-    const taken = new Set(dependencyRows.map((row) => row.position));
-    expect(gateDependencyRows.filter((row) => taken.has(row.position))).toEqual([]);
+  it('follow the app rows without a clash of keys', () => {
+    const taken = new Set(dependencyRows.map((row) => row.key));
+    expect(gateRows.filter((row) => taken.has(row.key)).map((row) => row.key.name)).toEqual([]);
+    expect(new Set(gateRows.map((row) => row.key)).size).toBe(gateRows.length);
   });
 
   it('build the services over the registered transports', async () => {

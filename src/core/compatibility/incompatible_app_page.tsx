@@ -5,8 +5,7 @@ import { textStyleClass } from '../../design_system/theme/token_stylesheet';
 import { useLinkOpener } from '../../platform/link_opener/link_opener_context';
 import type { LinkOpener } from '../../platform/link_opener/link_opener_port';
 import { useHolder } from '../app/holder_scope';
-import { reportException } from '../reporting/error_reporting';
-import type { ReportError } from '../runtime_config/string_to_json';
+import type { ErrorReporter } from '../reporting/error_reporter';
 import { primaryWebAddress } from '../tenant/tenant_domain_service';
 import { useCubitState, type Cubit } from '../value';
 import { incompatibilityMessage } from './compatibility';
@@ -51,15 +50,11 @@ export function incompatibleAppAction(state: CompatibilityState): IncompatibleAp
 export interface IncompatibleAppViewProps {
   cubit: Cubit<CompatibilityState>;
   linkOpener: LinkOpener;
-  report?: ReportError;
+  reporter: ErrorReporter;
 }
 
 /** Tells the user this app can no longer be used here, and offers the one way out there is. */
-export function IncompatibleAppView({
-  cubit,
-  linkOpener,
-  report = reportException,
-}: IncompatibleAppViewProps) {
+export function IncompatibleAppView({ cubit, linkOpener, reporter }: IncompatibleAppViewProps) {
   const { t } = useTranslation();
   const state = useCubitState(cubit);
   const message = incompatibilityMessage(state.compatibility);
@@ -83,7 +78,7 @@ export function IncompatibleAppView({
             {action && (
               <TextActionButton
                 label={t(action.labelKey)}
-                onClick={() => void launchAppOrInAppBrowser(action.address, linkOpener, report)}
+                onClick={() => void launchAppOrInAppBrowser(action.address, linkOpener, reporter)}
               />
             )}
           </div>
@@ -94,8 +89,8 @@ export function IncompatibleAppView({
 }
 
 /** The page at "/incompatible-app", over the app-wide compatibility holder. */
-export function IncompatibleAppPage() {
+export function IncompatibleAppPage({ reporter }: { reporter: ErrorReporter }) {
   const cubit = useHolder(compatibilityCubitKey);
   const linkOpener = useLinkOpener();
-  return <IncompatibleAppView cubit={cubit} linkOpener={linkOpener} />;
+  return <IncompatibleAppView cubit={cubit} linkOpener={linkOpener} reporter={reporter} />;
 }

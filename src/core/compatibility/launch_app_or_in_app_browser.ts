@@ -1,6 +1,5 @@
 import type { LinkOpener } from '../../platform/link_opener/link_opener_port';
-import { reportException } from '../reporting/error_reporting';
-import type { ReportError } from '../runtime_config/string_to_json';
+import type { ErrorReporter } from '../reporting/error_reporter';
 
 /** An address the app does not open: not an absolute http(s) address. */
 export class UnsupportedLinkError extends Error {
@@ -21,9 +20,9 @@ export class UnsupportedLinkError extends Error {
 export function launchAppOrInAppBrowser(
   address: string,
   opener: LinkOpener,
-  report: ReportError = reportException,
+  reporter: ErrorReporter,
 ): Promise<void> {
-  const reportFailure = (error: unknown) => report(error, '_launchAppOrInAppBrowser');
+  const reportFailure = (error: unknown) => reporter.report(error, '_launchAppOrInAppBrowser');
   let url: URL;
   try {
     url = new URL(address);

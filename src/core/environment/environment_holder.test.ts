@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appErrorReporter } from '../reporting/error_reporter';
 import { FakeKeyValue } from '../../platform/key_value/fake_key_value';
 import { KeyValueStore, encodeStoredValue } from '../key_value/key_value_store';
 import { FakeReportingPort } from '../reporting/fake_reporting';
@@ -20,7 +21,11 @@ async function holderWith(stored: string | undefined, environment: Record<string
   const store = new KeyValueStore(device);
   await store.load();
   return {
-    holder: new EnvironmentHolder(store, new EnvironmentFile({ ...bootstrapKeys, ...environment })),
+    holder: new EnvironmentHolder(
+      store,
+      new EnvironmentFile({ ...bootstrapKeys, ...environment }),
+      appErrorReporter,
+    ),
     store,
     device,
   };
@@ -74,6 +79,7 @@ describe('switchEnvironment', () => {
     const restarted = new EnvironmentHolder(
       restartedStore,
       new EnvironmentFile({ ...bootstrapKeys, ENVIRONMENT: 'staging' }),
+      appErrorReporter,
     );
     expect(restarted.backendEnv).toBe(BackendEnv.us01);
   });

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../key_value/key_value_store';
 import { Broadcaster, type EventStream } from '../events/event_stream';
-import { reportException } from '../reporting/error_reporting';
+import type { ErrorReporter } from '../reporting/error_reporter';
 import { BackendEnv, bootstrapUrl, parseBackendEnvironment } from './backend_env';
 import type { EnvironmentFile } from './environment_file';
 
@@ -14,6 +14,7 @@ export class EnvironmentHolder {
   constructor(
     private readonly store: KeyValueStore,
     private readonly environmentFile: EnvironmentFile,
+    private readonly reporter: ErrorReporter,
   ) {
     this.current = this.initialEnvironment();
   }
@@ -47,7 +48,7 @@ export class EnvironmentHolder {
       } catch (error) {
         // A stored text that names no environment (an older build, a damaged store) must not end
         // every start: it is dropped, and the environment file decides as on a fresh install.
-        reportException(error, 'EnvironmentHolder.readStoredEnvironment');
+        this.reporter.report(error, 'EnvironmentHolder.readStoredEnvironment');
         void this.store.remove(backendEnvStorageKey);
       }
     }

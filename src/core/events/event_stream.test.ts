@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type { ErrorReporter } from '../reporting/error_reporter';
 import { Broadcaster, LatestValueBroadcaster } from './event_stream';
+
+function recordingReporter(): ErrorReporter & { reported: string[] } {
+  const reported: string[] = [];
+  return { reported, report: (error, context) => void reported.push(`${context}: ${String(error)}`) };
+}
 
 describe('Broadcaster', () => {
   it('delivers values and errors to current listeners only', () => {
@@ -15,6 +21,26 @@ describe('Broadcaster', () => {
     stop();
     stream.add(2);
     expect(seen).toEqual([1, 'error x']);
+  });
+
+  it.each<[string, (stream: Broadcaster<number>) => void]>([
+    ['a value', (stream) => stream.add(1)],
+    ['an error', (stream) => stream.addError(1)],
+  ])('reports a listener that throws on %s and still calls the others', (_name, send) => {
+    const reporter = recordingReporter();
+    const stream = new Broadcaster<number>(reporter);
+    const seen: string[] = [];
+    const failing = () => {
+      throw new Error('listener broke');
+    };
+    stream.listen(failing, failing);
+    stream.listen(
+      (value) => seen.push(`value ${value}`),
+      (error) => seen.push(`error ${String(error)}`),
+    );
+    expect(() => send(stream)).not.toThrow();
+    expect(seen).toHaveLength(1);
+    expect(reporter.reported).toEqual(['Broadcaster.listener: Error: listener broke']);
   });
 
   it('delivers nothing after close', () => {
@@ -40,6 +66,18 @@ describe('LatestValueBroadcaster', () => {
     stream.add('c');
     expect(early).toEqual(['a', 'b', 'c']);
     expect(late).toEqual(['b', 'c']);
+  });
+
+  it('reports a late listener that throws on the replayed value', () => {
+    const reporter = recordingReporter();
+    const stream = new LatestValueBroadcaster<string>(reporter);
+    stream.add('a');
+    expect(() =>
+      stream.listen(() => {
+        throw new Error('late listener broke');
+      }),
+    ).not.toThrow();
+    expect(reporter.reported).toEqual(['Broadcaster.listener: Error: late listener broke']);
   });
 
   it('replays nothing before the first value', () => {

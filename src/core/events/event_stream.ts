@@ -1,3 +1,5 @@
+import { appErrorReporter, type ErrorReporter } from '../reporting/error_reporter';
+
 /** Stops one listener; calling it again does nothing. */
 export type Unsubscribe = () => void;
 
@@ -11,10 +13,15 @@ interface Listener<T> {
   onError?: (error: unknown) => void;
 }
 
-/** Hands each value to every listener present at that moment; nothing is replayed. */
+/**
+ * Hands each value to every listener present at that moment; nothing is replayed. A listener that
+ * throws is reported and the others still get the value.
+ */
 export class Broadcaster<T> implements EventStream<T> {
   private readonly listeners = new Set<Listener<T>>();
   private closed = false;
+
+  constructor(private readonly reporter: ErrorReporter = appErrorReporter) {}
 
   get isClosed(): boolean {
     return this.closed;
@@ -36,12 +43,12 @@ export class Broadcaster<T> implements EventStream<T> {
 
   add(value: T): void {
     if (this.closed) return;
-    for (const listener of [...this.listeners]) listener.onValue(value);
+    for (const listener of [...this.listeners]) this.deliver(() => listener.onValue(value));
   }
 
   addError(error: unknown): void {
     if (this.closed) return;
-    for (const listener of [...this.listeners]) listener.onError?.(error);
+    for (const listener of [...this.listeners]) this.deliver(() => listener.onError?.(error));
   }
 
   close(): void {
@@ -50,6 +57,14 @@ export class Broadcaster<T> implements EventStream<T> {
   }
 
   protected subscribed(_listener: Listener<T>): void {}
+
+  protected deliver(call: () => void): void {
+    try {
+      call();
+    } catch (error) {
+      this.reporter.report(error, 'Broadcaster.listener');
+    }
+  }
 }
 
 /** A broadcaster that hands a new listener the latest value first. */
@@ -67,6 +82,7 @@ export class LatestValueBroadcaster<T> extends Broadcaster<T> {
   }
 
   protected override subscribed(listener: Listener<T>): void {
-    if (this.latest) listener.onValue(this.latest.value);
+    const latest = this.latest;
+    if (latest) this.deliver(() => listener.onValue(latest.value));
   }
 }

@@ -36,8 +36,25 @@ export async function createLocalisation(
   language: SupportedLanguage,
   areaTexts: Readonly<Record<string, string>> = {},
 ): Promise<I18n> {
+  const { instance, ready } = setUpLocalisation(language, areaTexts);
+  await ready;
+  return instance;
+}
+
+/**
+ * The translation service set up as `createLocalisation` does, for unit tests: the texts are in
+ * memory, so it is ready when this returns.
+ */
+export function buildLocalisation(language: string, areaTexts: Readonly<Record<string, string>> = {}): I18n {
+  return setUpLocalisation(language, areaTexts).instance;
+}
+
+function setUpLocalisation(
+  language: string,
+  areaTexts: Readonly<Record<string, string>>,
+): { instance: I18n; ready: Promise<unknown> } {
   const instance = createInstance();
-  await instance.use(initReactI18next).init({
+  const ready = instance.use(initReactI18next).init({
     lng: language,
     supportedLngs: supportedLanguages,
     fallbackLng: [fallbackLanguage, 'en'],
@@ -49,7 +66,7 @@ export async function createLocalisation(
     showSupportNotice: false,
     initAsync: false,
   });
-  return instance;
+  return { instance, ready };
 }
 
 /** `areaTexts`: the English texts each area of the app brings for its own keys. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithPageTexts } from '../compatibility/render_with_page_texts';
+import { renderWithTexts } from '../../test_support/render_with_texts';
 import { Broadcaster } from '../events/event_stream';
 import { FakePlainHttpGet, plainResponse } from '../runtime_config/fake_plain_http_get';
 import type { PlainHttpResponse } from '../runtime_config/plain_http_get';
@@ -18,7 +18,7 @@ function client(answer: (url: string) => PlainHttpResponse | Promise<PlainHttpRe
     http,
     addresses,
     report,
-    client: new MaintenanceClient(http, 'https://boot.example', addresses, report),
+    client: new MaintenanceClient(http, 'https://boot.example', addresses, { report }),
   };
 }
 
@@ -80,7 +80,7 @@ describe('MaintenanceClient', () => {
 
 describe('MaintenanceCubit', () => {
   it('starts under maintenance', () => {
-    expect(String(new MaintenanceCubit({ isServiceUp: async () => true }).state)).toBe(
+    expect(String(new MaintenanceCubit({ isServiceUp: async () => true }, { report: vi.fn() }).state)).toBe(
       'MaintenanceState.underMaintenance()',
     );
   });
@@ -98,7 +98,7 @@ describe('MaintenanceCubit', () => {
     ],
   ] as const)('checks the status when %s', async (_, isServiceUp, variants, reports) => {
     const report = vi.fn();
-    const cubit = new MaintenanceCubit({ isServiceUp }, report);
+    const cubit = new MaintenanceCubit({ isServiceUp }, { report });
     const states: MaintenanceState[] = [];
     cubit.stream.listen((state) => states.push(state));
     await cubit.checkStatus();
@@ -117,15 +117,16 @@ describe('MaintenanceCubit', () => {
 
   it('closes its service with itself', async () => {
     const close = vi.fn();
-    await new MaintenanceCubit({ isServiceUp: async () => true, close }).close();
+    await new MaintenanceCubit({ isServiceUp: async () => true, close }, { report: vi.fn() }).close();
     expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('settles quietly when the screen closed it during the check', async () => {
     let answer!: (up: boolean) => void;
-    const cubit = new MaintenanceCubit({
-      isServiceUp: () => new Promise<boolean>((resolve) => (answer = resolve)),
-    });
+    const cubit = new MaintenanceCubit(
+      { isServiceUp: () => new Promise<boolean>((resolve) => (answer = resolve)) },
+      { report: vi.fn() },
+    );
     const checking = cubit.checkStatus();
     await cubit.close();
     answer(true);
@@ -141,8 +142,8 @@ describe('MaintenanceView', () => {
       pop: () => navigation.calls.push('pop'),
       go: (location) => navigation.calls.push(`go ${location}`),
     };
-    const cubit = new MaintenanceCubit({ isServiceUp }, vi.fn());
-    renderWithPageTexts(<MaintenanceView cubit={cubit} navigation={navigation} />, maintenanceTexts);
+    const cubit = new MaintenanceCubit({ isServiceUp }, { report: vi.fn() });
+    renderWithTexts(<MaintenanceView cubit={cubit} navigation={navigation} />, { texts: maintenanceTexts });
     return navigation;
   }
 

@@ -1,7 +1,8 @@
 import type { EventStream, Unsubscribe } from '../events/event_stream';
 import type { PlainHttpGet } from '../runtime_config/plain_http_get';
 import { readJsonStrictly } from '../runtime_config/strict_json_reader';
-import { stringToJson, type ReportError } from '../runtime_config/string_to_json';
+import type { ErrorReporter } from '../reporting/error_reporter';
+import { stringToJson } from '../runtime_config/string_to_json';
 import { ServiceStatus } from './maintenance_values';
 
 /** The status endpoint answered with anything but 200. */
@@ -28,7 +29,7 @@ export class MaintenanceClient {
     private readonly http: PlainHttpGet,
     bootstrapUrl: string,
     bootstrapUrls: EventStream<string>,
-    private readonly report?: ReportError,
+    private readonly reporter: ErrorReporter,
   ) {
     this.address = bootstrapUrl;
     this.stopFollowing = bootstrapUrls.listen((url) => {
@@ -41,7 +42,7 @@ export class MaintenanceClient {
     if (response.status !== 200) throw new ServiceStatusLoadError(response.status);
     // Malformed UTF-8 is an error, not replacement characters that could still spell "ok".
     const text = strictUtf8.decode(response.bodyBytes);
-    const json = stringToJson(text, this.report);
+    const json = stringToJson(text, this.reporter);
     return readJsonStrictly(ServiceStatus, json);
   }
 

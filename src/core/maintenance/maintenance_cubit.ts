@@ -1,5 +1,4 @@
-import { reportException } from '../reporting/error_reporting';
-import type { ReportError } from '../runtime_config/string_to_json';
+import type { ErrorReporter } from '../reporting/error_reporter';
 import { Cubit } from '../value';
 import { MaintenanceState } from './maintenance_values';
 
@@ -13,7 +12,7 @@ export interface ServiceAvailability {
 export class MaintenanceCubit extends Cubit<MaintenanceState> {
   constructor(
     private readonly service: ServiceAvailability,
-    private readonly report: ReportError = reportException,
+    private readonly reporter: ErrorReporter,
   ) {
     super(MaintenanceState.underMaintenance());
   }
@@ -25,7 +24,7 @@ export class MaintenanceCubit extends Cubit<MaintenanceState> {
       isUp = await this.service.isServiceUp();
     } catch (error) {
       this.settle(MaintenanceState.underMaintenance());
-      this.report(error, 'MaintenanceCubit.checkStatus()');
+      this.reporter.report(error, 'MaintenanceCubit.checkStatus()');
       return;
     }
     this.settle(isUp ? MaintenanceState.available() : MaintenanceState.underMaintenance());

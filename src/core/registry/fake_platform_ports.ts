@@ -4,6 +4,13 @@ import { FakeDeviceInfo } from '../../platform/device_info/fake_device_info';
 import { FakeKeyValue } from '../../platform/key_value/fake_key_value';
 import { FakeManagedConfiguration } from '../../platform/managed_configuration/fake_managed_configuration';
 import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store';
+import { FakeAppSettings } from '../../platform/app_settings/fake_app_settings';
+import { FakeClipboard } from '../../platform/clipboard/fake_clipboard';
+import { FakeHaptics } from '../../platform/haptics/fake_haptics';
+import { FakeLinkOpener } from '../../platform/link_opener/fake_link_opener';
+import { FakeNotificationPermission } from '../../platform/notification_permission/fake_notification_permission';
+import { FakeVideoMeeting } from '../../platform/video_meeting/fake_video_meeting';
+import { FakeLocalFiles } from '../../platform/local_files/fake_local_files';
 import type { PlatformPorts } from './platform_ports';
 
 /** Every port as its test double; a test replaces the ones it drives. */
@@ -15,6 +22,13 @@ export function createFakePlatformPorts(overrides: Partial<PlatformPorts> = {}):
     managedConfiguration: new FakeManagedConfiguration(),
     appLifecycle: new FakeAppLifecycle(),
     secureStore: new FakeSecureStore(),
+    linkOpener: new FakeLinkOpener(),
+    clipboard: new FakeClipboard(),
+    notificationPermission: new FakeNotificationPermission(),
+    appSettings: new FakeAppSettings(),
+    haptics: new FakeHaptics(),
+    videoMeeting: new FakeVideoMeeting(),
+    localFiles: new FakeLocalFiles(),
     ...overrides,
   };
 }

@@ -7,6 +7,16 @@ import {
   createManagedConfigurationPort,
   type ManagedConfigurationPort,
 } from '../../platform/managed_configuration/managed_configuration';
+import { createAppSettingsPort, type AppSettingsPort } from '../../platform/app_settings/app_settings';
+import { createClipboardPort, type ClipboardPort } from '../../platform/clipboard/clipboard';
+import { createHapticsPort, type HapticsPort } from '../../platform/haptics/haptics';
+import { createLinkOpener, type LinkOpener } from '../../platform/link_opener/link_opener';
+import {
+  createNotificationPermissionPort,
+  type NotificationPermissionPort,
+} from '../../platform/notification_permission/notification_permission';
+import { createVideoMeetingPort, type VideoMeetingPort } from '../../platform/video_meeting/video_meeting';
+import { createLocalFilesPort, type LocalFilesPort } from '../../platform/local_files/local_files';
 
 /** The device facilities the registry builds its entries on; tests hand in fakes here. */
 export interface PlatformPorts {
@@ -16,9 +26,18 @@ export interface PlatformPorts {
   readonly managedConfiguration: ManagedConfigurationPort;
   readonly appLifecycle: AppLifecyclePort;
   readonly secureStore: SecureStorePort;
+  readonly linkOpener: LinkOpener;
+  readonly clipboard: ClipboardPort;
+  readonly notificationPermission: NotificationPermissionPort;
+  readonly appSettings: AppSettingsPort;
+  readonly haptics: HapticsPort;
+  readonly videoMeeting: VideoMeetingPort;
+  /** Picked files by path: memory in a page, the device's files in the shell. */
+  readonly localFiles: LocalFilesPort;
 }
 
 export function createPlatformPorts(): PlatformPorts {
+  const linkOpener = createLinkOpener();
   return {
     keyValue: createKeyValuePort(),
     deviceInfo: createDeviceInfoPort(),
@@ -26,5 +45,13 @@ export function createPlatformPorts(): PlatformPorts {
     managedConfiguration: createManagedConfigurationPort(),
     appLifecycle: createAppLifecyclePort(),
     secureStore: createSecureStorePort(),
+    linkOpener,
+    clipboard: createClipboardPort(),
+    notificationPermission: createNotificationPermissionPort(),
+    appSettings: createAppSettingsPort(),
+    haptics: createHapticsPort(),
+    // A page without the meeting SDK opens the meeting's web page through the same opener.
+    videoMeeting: createVideoMeetingPort(linkOpener),
+    localFiles: createLocalFilesPort(),
   };
 }

@@ -8,9 +8,23 @@ import { EnvironmentHolder } from '../environment/environment_holder';
 import { loadedEnvironmentFile, type EnvironmentFile } from '../environment/environment_file';
 import { RoutingRepository } from '../routing/routing_repository';
 import { AppInfoStore } from '../startup/app_info_store';
+import type { AppInitData } from '../startup/app_init_data';
 import { randomUuidV4 } from '../utilities/random_uuid';
 import type { PlatformPorts } from './platform_ports';
+import { appErrorReporter } from '../reporting/error_reporter';
+import { errorReporterKey } from '../reporting/error_reporter_key';
+import { localisationKey } from '../localisation/localisation';
+import { tavoUrlResolverKey } from '../routing/routing_keys';
+import { TavoUrlResolver } from '../routing/tavo_url_resolver';
+import { BottomNavigationVisibilityCubit } from '../shell/bottom_navigation_visibility_cubit';
+import { NavigationActionsCubit } from '../shell/navigation_actions_cubit';
+import { bottomNavigationVisibilityCubitKey, navigationActionsCubitKey } from '../shell/shell_holders';
+import { webKeyboardInsets } from '../../design_system/toast/keyboard_insets';
+import { ToastService } from '../../design_system/toast/toast_service';
+import type { ClipboardPort } from '../../platform/clipboard/clipboard_port';
+import type { LinkOpener } from '../../platform/link_opener/link_opener_port';
 import { Registry, registryKey } from './registry';
+import { registerRows, row, type RegistryRow } from './registry_row';
 
 export const platformPortsKey = registryKey<PlatformPorts>('PlatformPorts');
 export const uuidGeneratorKey = registryKey<() => string>('UuidGenerator');
@@ -27,128 +41,78 @@ export const keyValueStoreKey = registryKey<KeyValueStore>('KeyValueStore');
 export const connectivityServiceKey = registryKey<ConnectivityService>('ConnectivityService');
 export const appInfoStoreKey = registryKey<AppInfoStore>('AppInfoStore');
 export const environmentHolderKey = registryKey<EnvironmentHolder>('EnvironmentHolder');
-
-/** One registration; `position` keeps the list in its fixed order as entries are added. */
-export interface DependencyRow {
-  readonly position: number;
-  readonly register: (registry: Registry, ports: PlatformPorts) => void | Promise<void>;
-}
+export const linkOpenerKey = registryKey<LinkOpener>('LinkOpener');
+export const clipboardKey = registryKey<ClipboardPort>('Clipboard');
+/** What start-up learnt; registered when the root view is built, before any holder is created. */
+export const appInitDataKey = registryKey<AppInitData>('AppInitData');
+/** Where every notice goes; toasts without a view context reach the app's toast overlay. */
+export const toastServiceKey = registryKey<ToastService>('ToastService');
 
 /**
- * Every long-lived object of the app, registered in this order at start. No entry depends on the
- * backend environment: that is a setting read at run time, never a reason to register differently.
- * Entries of areas not built yet are added at their position when they are.
+ * Every long-lived object of core, registered in this order at start; the feature modules' rows
+ * follow. No entry depends on the backend environment: that is a setting read at run time, never
+ * a reason to register differently.
  */
-export const dependencyRows: readonly DependencyRow[] = [
-  { position: 2, register: (registry) => registry.registerFactory(uuidGeneratorKey, () => randomUuidV4) },
-  {
-    position: 3,
-    register: (registry, ports) =>
-      registry.registerPreResolved(packageInfoKey, () => ports.deviceInfo.packageInfo()),
-  },
-  {
-    // The device preferences are read once; every later read is synchronous from this copy.
-    position: 4,
-    register: (registry, ports) =>
-      registry.registerPreResolved(preferencesKey, async () => {
-        const store = new KeyValueStore(ports.keyValue);
-        await store.load();
-        return store;
-      }),
-  },
-  {
-    position: 5,
-    register: (registry, ports) =>
-      registry.registerPreResolved(deviceInfoKey, () => ports.deviceInfo.deviceInfo()),
-  },
-  {
-    position: 6,
-    register: (registry) => registry.registerFactory(environmentFileKey, () => loadedEnvironmentFile()),
-  },
-  {
-    position: 7,
-    register: (registry, ports) =>
-      registry.registerFactory(managedConfigurationKey, () => ports.managedConfiguration),
-  },
-  {
-    position: 16,
-    register: (registry, ports) =>
-      registry.registerLazySingleton(connectivityPortKey, () => ports.connectivity),
-  },
-  {
-    position: 38,
-    register: (registry) =>
-      registry.registerLazySingleton(routingRepositoryKey, () => new RoutingRepository()),
-  },
-  {
-    position: 40,
-    register: (registry) =>
-      registry.registerLazySingleton(
-        defaultHeadersInterceptorKey,
-        (r) => new DefaultHeadersInterceptor(r.get(packageInfoKey), r.get(deviceInfoKey)),
-      ),
-  },
-  {
-    position: 50,
-    register: (registry) => registry.registerSingleton(keyValueStoreKey, (r) => r.get(preferencesKey)),
-  },
-  {
-    position: 52,
-    register: (registry) =>
-      registry.registerLazySingleton(
-        connectivityServiceKey,
-        (r) => new ConnectivityService(r.get(connectivityPortKey)),
-      ),
-  },
-  {
-    position: 56,
-    register: (registry) =>
-      registry.registerLazySingleton(appInfoStoreKey, (r) => new AppInfoStore(r.get(keyValueStoreKey))),
-  },
-  {
-    position: 60,
-    register: (registry) =>
-      registry.registerLazySingleton(
-        environmentHolderKey,
-        (r) => new EnvironmentHolder(r.get(keyValueStoreKey), r.get(environmentFileKey)),
-      ),
-  },
+export const dependencyRows: readonly RegistryRow[] = [
+  row.factory(uuidGeneratorKey, () => randomUuidV4),
+  row.preResolved(packageInfoKey, (_registry, ports) => ports.deviceInfo.packageInfo()),
+  // The device preferences are read once; every later read is synchronous from this copy.
+  row.preResolved(preferencesKey, async (_registry, ports) => {
+    const store = new KeyValueStore(ports.keyValue);
+    await store.load();
+    return store;
+  }),
+  row.preResolved(deviceInfoKey, (_registry, ports) => ports.deviceInfo.deviceInfo()),
+  row.factory(environmentFileKey, () => loadedEnvironmentFile()),
+  row.factory(managedConfigurationKey, (_registry, ports) => ports.managedConfiguration),
+  row.lazy(connectivityPortKey, (_registry, ports) => ports.connectivity),
+  row.lazy(errorReporterKey, () => appErrorReporter),
+  row.lazy(routingRepositoryKey, () => new RoutingRepository()),
+  row.lazy(
+    tavoUrlResolverKey,
+    (r) => new TavoUrlResolver((error, context) => r.get(errorReporterKey).report(error, context)),
+  ),
+  row.lazy(
+    defaultHeadersInterceptorKey,
+    (r) => new DefaultHeadersInterceptor(r.get(packageInfoKey), r.get(deviceInfoKey)),
+  ),
+  row.singleton(keyValueStoreKey, (r) => r.get(preferencesKey)),
+  row.lazy(connectivityServiceKey, (r) => new ConnectivityService(r.get(connectivityPortKey))),
+  row.lazy(appInfoStoreKey, (r) => new AppInfoStore(r.get(keyValueStoreKey))),
+  row.lazy(
+    environmentHolderKey,
+    (r) => new EnvironmentHolder(r.get(keyValueStoreKey), r.get(environmentFileKey), r.get(errorReporterKey)),
+  ),
+  row.lazy(linkOpenerKey, (_registry, ports) => ports.linkOpener),
+  // The clipboard media service: the composers' pastes and the key screens' copy and paste.
+  row.lazy(clipboardKey, (_registry, ports) => ports.clipboard),
+  // Its texts come from the localisation, which start-up registers before the first request.
+  row.lazy(
+    toastServiceKey,
+    (r) =>
+      new ToastService({ translate: (key) => r.get(localisationKey).t(key), keyboard: webKeyboardInsets() }),
+  ),
+  // One of each for the whole run: the home shell and the pages share them.
+  row.lazy(bottomNavigationVisibilityCubitKey, () => new BottomNavigationVisibilityCubit()),
+  row.lazy(navigationActionsCubitKey, () => new NavigationActionsCubit()),
 ];
 
-/**
- * The late registrations that follow the numbered list: the HTTP transports and the opened object
- * store. Their areas add them here.
- */
-export const platformServiceRows: readonly DependencyRow[] = [];
-
-/** A late registration: it follows the numbered list, so its position only keeps it last. */
-export function lateRow(register: DependencyRow['register']): DependencyRow {
-  return { position: 1000, register };
-}
-
-async function registerRows(
-  registry: Registry,
-  ports: PlatformPorts,
-  rows: readonly DependencyRow[],
-): Promise<void> {
-  for (const row of rows) await row.register(registry, ports);
-}
-
-/** Fills the registry in the list's order, awaiting each pre-resolved entry where it stands. */
+/** Fills the registry with core's rows and then the given ones, awaiting each pre-resolved entry where it stands. */
 export async function registerDependencies(
   registry: Registry,
   ports: PlatformPorts,
-  rows: readonly DependencyRow[] = dependencyRows,
+  rows: readonly RegistryRow[] = dependencyRows,
 ): Promise<Registry> {
   registry.registerInstance(platformPortsKey, ports);
   await registerRows(registry, ports, rows);
   return registry;
 }
 
+/** The late registrations: the HTTP transports and their clients, after every other row. */
 export async function registerPlatformServices(
   registry: Registry,
   ports: PlatformPorts,
-  rows: readonly DependencyRow[] = platformServiceRows,
+  rows: readonly RegistryRow[] = [],
 ): Promise<void> {
   await registerRows(registry, ports, rows);
 }

@@ -8,6 +8,7 @@ import {
   isInactiveAppRejection,
   reportException,
   setAnonymousUser,
+  setReportingDebugLogging,
   installReportingPort,
 } from './error_reporting';
 
@@ -33,6 +34,7 @@ let previousSink: LogSink | undefined;
 let port: FakeReportingPort;
 
 beforeEach(() => {
+  setReportingDebugLogging(true);
   lines = [];
   previousSink = setLogSink((_level, line) => lines.push(line));
   port = new FakeReportingPort();
@@ -40,6 +42,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setReportingDebugLogging(false);
   setLogSink(previousSink);
   installReportingPort(undefined);
 });
@@ -86,6 +89,16 @@ describe('reportException', () => {
 });
 
 describe('addBreadcrumb and captureMessage', () => {
+  it('write nothing to the log unless debug logging is on, and still send', () => {
+    setReportingDebugLogging(false);
+    addBreadcrumb('Pushed: /newsfeed', 'navigation');
+    captureMessage('Router redirect to login page due to user is not logged in.');
+    reportException(new ApiException(400, new AppInactiveError()), 'NewsfeedCubit.load');
+    expect(lines).toEqual([]);
+    expect(port.breadcrumbs).toHaveLength(1);
+    expect(port.messages).toHaveLength(1);
+  });
+
   it('log their lines and hand the items to the client', () => {
     addBreadcrumb('Pushed: /newsfeed\nFull route: /newsfeed\n', 'navigation');
     captureMessage('Router redirect to login page due to user is not logged in.');

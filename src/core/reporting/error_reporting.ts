@@ -4,6 +4,16 @@ import type { MessageLevel, ReportingPort } from './reporting_port';
 /** The one logger name of the reporting lines. */
 const logger = createLogger('Sentry');
 
+/**
+ * Whether breadcrumbs, messages and skipped reports are also written to the console. Off unless a
+ * developer turns it on: they are many, and the client sends them anyway. Errors always log.
+ */
+let debugLogging = false;
+
+export function setReportingDebugLogging(enabled: boolean): void {
+  debugLogging = enabled;
+}
+
 /** The started client; absent while reporting is off, and then nothing leaves the device. */
 let activePort: ReportingPort | undefined;
 
@@ -76,7 +86,7 @@ function forward(send: (port: ReportingPort) => void): void {
 /** Logs a caught error and hands it to error reporting; `context` names the place ("Holder.operation"). */
 export function reportException(error: unknown, context = '', stackTrace?: string): void {
   if (isInactiveAppRejection(error)) {
-    logger.info(`Skipped captureException for (${context}): ${errorText(error)}`);
+    if (debugLogging) logger.info(`Skipped captureException for (${context}): ${errorText(error)}`);
     return;
   }
   const trace = stackTrace ?? stackTraceOf(error);
@@ -85,7 +95,7 @@ export function reportException(error: unknown, context = '', stackTrace?: strin
 }
 
 export function addBreadcrumb(message: string, category = '', data?: Record<string, unknown>): void {
-  logger.info(`addBreadcrumb (${category}): ${message}`);
+  if (debugLogging) logger.info(`addBreadcrumb (${category}): ${message}`);
   forward((port) =>
     port.addBreadcrumb({
       message,
@@ -101,7 +111,7 @@ export function addBootstrapBreadcrumb(message: string): void {
 }
 
 export function captureMessage(message: string, level: MessageLevel = 'info'): void {
-  logger.info(`captureMessage (${level}): ${message}`);
+  if (debugLogging) logger.info(`captureMessage (${level}): ${message}`);
   forward((port) => port.captureMessage(message, level));
 }
 

@@ -1,3 +1,4 @@
+import type { ErrorReporter } from './error_reporter';
 import type { MessageLevel, ReportBreadcrumb, ReportingPort } from './reporting_port';
 
 /** Test double: records what the app hands to the reporting client. */
@@ -30,5 +31,18 @@ export class FakeReportingPort implements ReportingPort {
       this.breadcrumbs.length === 0 &&
       this.users.length === 0
     );
+  }
+}
+
+/** Test double: keeps what was reported, in order. */
+export class RecordingErrorReporter implements ErrorReporter {
+  readonly reports: Array<{ readonly error: unknown; readonly context: string }> = [];
+
+  report(error: unknown, context = ''): void {
+    this.reports.push({ error, context });
+  }
+
+  get contexts(): string[] {
+    return this.reports.map((entry) => entry.context);
   }
 }

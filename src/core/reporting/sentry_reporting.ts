@@ -47,7 +47,8 @@ export function startSentryReporting(options: ReportingOptions): ReportingPort {
     },
     beforeBreadcrumb: scrubBreadcrumb,
     beforeSend: (event) => scrubAddresses(options.enrichEvent(event)),
-    beforeSendTransaction: (event) => scrubAddresses(options.enrichEvent(event)),
+    // Traces leave as streamed spans (the SDK's default), each scrubbed here; there are no
+    // transaction events to hook.
     beforeSendSpan: (span) => scrubAddresses(span),
   });
   return {

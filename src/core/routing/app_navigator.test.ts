@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadStatus } from '../state/load_status';
 import { AppNavigator, deepLinkLocation, type SignInCallbackHandler } from './app_navigator';
 import { redirectLimit } from './navigation_step';
 import {
@@ -81,7 +82,7 @@ afterEach(() => navigator?.dispose());
 describe('AppNavigator', () => {
   it('runs the redirect once for the address the app opens with', () => {
     window.history.replaceState(null, '', '/chats/0a6f3b2c-1d4e-4f5a-8b9c-0d1e2f3a4b5c?x=1');
-    const { navigator, redirect, effects } = setup({ authStatus: 'initial' });
+    const { navigator, redirect, effects } = setup({ authStatus: LoadStatus.initial });
     navigator.start();
     expect(navigator.location).toBe('/login');
     expect(redirect.mock.calls.map(([path]) => path)).toEqual([
@@ -115,7 +116,7 @@ describe('AppNavigator', () => {
     navigator.start();
     navigator.go('/channels');
     navigator.go('/menu');
-    states.authStatus = 'initial';
+    states.authStatus = LoadStatus.initial;
     await popTo(-1);
     expect(navigator.location).toBe('/login');
   });
@@ -188,7 +189,7 @@ describe('AppNavigator', () => {
       handleCallback: vi.fn((location: string) => (location.startsWith('/oidc') ? '/login' : null)),
     };
     window.history.replaceState(null, '', '/oidc/callback?code=secret&state=s');
-    const { navigator, redirect } = setup({ authStatus: 'initial' }, handler);
+    const { navigator, redirect } = setup({ authStatus: LoadStatus.initial }, handler);
     navigator.start();
     expect(handler.handleCallback).toHaveBeenCalledWith('/oidc/callback?code=secret&state=s');
     expect(redirect.mock.calls.map(([path]) => path)).toEqual(['/login']);

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { LoadStatus } from '../state/load_status';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mergeShellHooks } from '../shell/home_shell_hooks';
 import type { NavigationActionsState } from '../shell/navigation_actions_cubit';
 import { TestPreviewRequest } from './app_router_fixtures';
 import { renderAppRouter } from './app_router_test_support';
@@ -39,7 +41,7 @@ afterEach(() => {
 describe('AppRouter', () => {
   it('sends a signed-out user who opens a chat to the login page', async () => {
     open(`/chats/${chatId}`);
-    mount({ states: { authStatus: 'initial' } });
+    mount({ states: { authStatus: LoadStatus.initial } });
     expect(await screen.findByText('Login page')).toBeTruthy();
     expect(window.location.pathname).toBe('/login');
     expect(screen.queryByRole('tablist')).toBeNull();
@@ -53,6 +55,19 @@ describe('AppRouter', () => {
     expect(await screen.findByText('Newsfeed page')).toBeTruthy();
     expect(window.location.pathname).toBe('/newsfeed');
   });
+
+  it.each([
+    ['signed in', LoadStatus.success, 'Newsfeed page', '/newsfeed'],
+    ['signed out', LoadStatus.initial, 'Login page', '/login'],
+  ] as const)(
+    'sends the home address "/" where the redirect rules say (%s)',
+    async (_, authStatus, page, path) => {
+      open('/');
+      mount({ states: { authStatus } });
+      expect(await screen.findByText(page)).toBeTruthy();
+      expect(window.location.pathname).toBe(path);
+    },
+  );
 
   it('builds a page with its decoded path parameters', async () => {
     open(`/chats/${chatId}`);
@@ -122,7 +137,7 @@ describe('AppRouter', () => {
     await screen.findByText('Newsfeed page');
     act(() => router.navigator.go('/chats'));
     await screen.findByText('The list of chats comes here.');
-    states.authStatus = 'initial';
+    states.authStatus = LoadStatus.initial;
     act(() => router.navigator.go('/menu'));
     await screen.findByText('Login page');
     await act(popBack);
@@ -184,7 +199,13 @@ describe('AppRouter', () => {
       initialisePushNotifications: vi.fn(),
       checkScreenLock: vi.fn(),
     };
-    const { router } = mount({ services: { hooks } });
+    // Three modules' start hooks; the lock module waits for the shell's first frame itself.
+    const chains = mergeShellHooks([
+      { onStart: hooks.loadBrandingThemes },
+      { onStart: hooks.initialisePushNotifications },
+      { onStart: () => void requestAnimationFrame(() => hooks.checkScreenLock(true)) },
+    ]);
+    const { router } = mount({ services: { hooks: chains } });
     await screen.findByText('Newsfeed page');
     await waitFor(() => expect(hooks.checkScreenLock).toHaveBeenCalledWith(true));
     act(() => router.navigator.go('/channels'));
@@ -203,9 +224,15 @@ describe('AppRouter', () => {
       resume: vi.fn(() => void (connection.isPaused = false)),
     };
     const resetLauncherBadge = vi.fn();
-    const { lifecycle } = mount({
-      services: { hooks: { realTimeConnection: connection, resetLauncherBadge } },
-    });
+    // A live-updates module that lets go of its connection in the background, and a badge module.
+    const chains = mergeShellHooks([
+      {
+        onPause: () => (connection.isPaused ? undefined : connection.pause()),
+        onResume: () => (connection.isPaused ? connection.resume() : undefined),
+      },
+      { onResume: resetLauncherBadge },
+    ]);
+    const { lifecycle } = mount({ services: { hooks: chains } });
     await screen.findByText('Newsfeed page');
     act(() => lifecycle.set('paused'));
     expect(connection.pause).toHaveBeenCalledTimes(1);

@@ -1,8 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { render } from '@testing-library/react';
-import i18next from 'i18next';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { vi } from 'vitest';
+import { renderWithTexts } from '../../test_support/render_with_texts';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle/fake_app_lifecycle';
 import { BottomNavigationVisibilityCubit } from '../shell/bottom_navigation_visibility_cubit';
 import type { HomeShellServices } from '../shell/home_shell';
@@ -43,21 +41,11 @@ export function renderAppRouter(options: RenderAppRouterOptions = {}) {
     lifecycle,
     ...options.services,
   };
-  const translations = i18next.createInstance();
-  void translations.use(initReactI18next).init({
-    lng: 'en',
-    resources: { en: { translation: shellTexts } },
-    keySeparator: false,
-    nsSeparator: false,
-    initAsync: false,
-    showSupportNotice: false,
-  });
-  const view = render(
-    <I18nextProvider i18n={translations}>
-      <IonApp>
-        <AppRouter router={router} homeShell={services} />
-      </IonApp>
-    </I18nextProvider>,
+  const view = renderWithTexts(
+    <IonApp>
+      <AppRouter router={router} homeShell={services} />
+    </IonApp>,
+    { texts: shellTexts },
   );
   return { ...view, router, states, effects, services, lifecycle, reportException };
 }

@@ -1,6 +1,6 @@
+import { LoadStatus } from '../state/load_status';
 import type {
   FeatureAvailabilityView,
-  LoadStatus,
   RedirectCompatibilityView,
   RedirectEffects,
   RedirectInputs,
@@ -17,7 +17,7 @@ export interface FakeRedirectStates {
 }
 
 export const compatibleState: RedirectCompatibilityView = {
-  status: 'success',
+  status: LoadStatus.success,
   isIncompatible: false,
   isMigrationDue: false,
   didSkipGlobalAppMigration: false,
@@ -40,7 +40,7 @@ export function fakeRedirectStates(overrides: Partial<FakeRedirectStates> = {}):
   return {
     compatibility: compatibleState,
     organisationSuccess: true,
-    authStatus: 'success',
+    authStatus: LoadStatus.success,
     features: allFeatures,
     ...overrides,
   };

@@ -225,7 +225,13 @@ export function appRouteTable(
         redirect: (state) => (filePreview?.acceptsExtra(state.extra) ? null : defaultLocation),
       },
     ],
-    root: [{ path: screenLockPath, build: pages.screenLock }, ...(contributions.root ?? [])],
+    root: [
+      // The app's own home address has no page: signed in it goes on to the default landing page
+      // (signed out, the top-level redirect has sent it to the lookup or the login before).
+      { path: '/', build: () => null, redirect: () => defaultLocation },
+      { path: screenLockPath, build: pages.screenLock },
+      ...(contributions.root ?? []),
+    ],
     branchScopes: branchNames.flatMap((branch) =>
       branchContributions(branch).flatMap((contribution) => (contribution.scope ? [contribution.scope] : [])),
     ),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LoadStatus } from '../state/load_status';
 import {
   compatibleState,
   fakeRedirectInputs,
@@ -18,14 +19,14 @@ import {
   type RoutingFeatureFlag,
 } from './router_redirect';
 
-const checking = { ...compatibleState, status: 'loading' as const };
-const notChecked = { ...compatibleState, status: 'initial' as const };
-const failedCheck = { ...compatibleState, status: 'failure' as const };
+const checking = { ...compatibleState, status: LoadStatus.loading };
+const notChecked = { ...compatibleState, status: LoadStatus.initial };
+const failedCheck = { ...compatibleState, status: LoadStatus.failure };
 const incompatible = { ...compatibleState, isIncompatible: true };
 const migrationDue = { ...compatibleState, isMigrationDue: true };
 const migrationSkipped = { ...migrationDue, didSkipGlobalAppMigration: true };
-const signedOut = { authStatus: 'initial' as const };
-const noWorkspace = { organisationSuccess: false, authStatus: 'initial' as const };
+const signedOut = { authStatus: LoadStatus.initial };
+const noWorkspace = { organisationSuccess: false, authStatus: LoadStatus.initial };
 
 function run(location: string, overrides: Partial<FakeRedirectStates>) {
   const effects = recordingRedirectEffects();
@@ -77,7 +78,7 @@ describe('routerRedirect', () => {
     ['signed in anywhere else', '/chats/0a6f3b2c-1d4e-4f5a-8b9c-0d1e2f3a4b5c', {}, null],
     ['signed out at login', '/login', signedOut, null],
     ['signed out elsewhere', '/newsfeed', signedOut, '/login'],
-    ['auth still loading counts as signed out', '/menu', { authStatus: 'loading' }, '/login'],
+    ['auth still loading counts as signed out', '/menu', { authStatus: LoadStatus.loading }, '/login'],
     ['absent auth state counts as signed out', '/menu', { authStatus: undefined }, '/login'],
     ['no workspace at login', '/login', noWorkspace, '/org-lookup'],
     ['no workspace at lookup', '/org-lookup', noWorkspace, null],

@@ -1,3 +1,4 @@
+import { LoadStatus } from '../state/load_status';
 import {
   appCompatibilityPath,
   appMigrationLoginPath,
@@ -9,9 +10,6 @@ import {
   maintenancePath,
   orgLookupPath,
 } from './route_paths';
-
-/** The shared load status of the app-wide state holders. */
-export type LoadStatus = 'initial' | 'loading' | 'success' | 'failure';
 
 /** What the redirect needs of the current compatibility state; the compatibility holder fills it. */
 export interface RedirectCompatibilityView {
@@ -124,7 +122,7 @@ export function routerRedirect(
   if (location === maintenancePath) return null;
 
   const compatibility = inputs.compatibility();
-  if (compatibility.status === 'initial' || compatibility.status === 'loading') {
+  if (compatibility.status === LoadStatus.initial || compatibility.status === LoadStatus.loading) {
     return redirectTo(appCompatibilityPath, location, effects);
   }
   if (compatibility.isIncompatible) return redirectTo(incompatibleAppPath, location, effects);
@@ -133,7 +131,7 @@ export function routerRedirect(
   }
 
   if (inputs.isOrganisationSuccess()) {
-    if (inputs.authStatus() === 'success') {
+    if (inputs.authStatus() === LoadStatus.success) {
       if (location === loginPath) {
         effects.captureMessage(loggedInLoginMessage);
         return defaultLocation;

@@ -1,7 +1,8 @@
 import { isJsonObject } from '../value';
 import type { PlainHttpGet } from './plain_http_get';
 import { runtimeConfigFromJson, type RuntimeConfig } from './runtime_config';
-import { stringToJson, type ReportError } from './string_to_json';
+import type { ErrorReporter } from '../reporting/error_reporter';
+import { stringToJson } from './string_to_json';
 
 export const runtimeConfigPath = '/assets/tenant/runtime-config.json';
 
@@ -22,12 +23,12 @@ export class RuntimeConfigLoadError extends Error {
 export async function fetchRuntimeConfigAt(
   orgAddress: string,
   http: PlainHttpGet,
-  report?: ReportError,
+  reporter: ErrorReporter,
 ): Promise<RuntimeConfig> {
   const address = new URL(orgAddress + runtimeConfigPath).href;
   const response = await http.get(address);
   if (response.status !== 200) throw new RuntimeConfigLoadError(response.status);
-  const json = stringToJson(response.bodyText(), report);
+  const json = stringToJson(response.bodyText(), reporter);
   if (!isJsonObject(json)) throw new TypeError('The runtime configuration is not a JSON object');
   return runtimeConfigFromJson(json);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppLifecyclePort } from '../../platform/app_lifecycle/app_lifecycle_port';
 import { LifecycleWrapper } from '../app/lifecycle_wrapper';
 import { useAppNavigator } from '../routing/navigation_context';
@@ -6,9 +6,16 @@ import { useCubitState } from '../value/use_cubit_state';
 import { selectedTabIndex, tabTargetPath } from './bottom_navigation';
 import type { BottomNavigationVisibilityCubit } from './bottom_navigation_visibility_cubit';
 import { HomeBottomNavigationBar } from './home_bottom_navigation_bar';
-import { homeShellPaused, homeShellResumed, type HomeShellHooks } from './home_shell_hooks';
+import { appErrorReporter, type ErrorReporter } from '../reporting/error_reporter';
+import {
+  homeShellPaused,
+  homeShellResumed,
+  noShellHooks,
+  ShellHookRunner,
+  type ShellHookChains,
+} from './home_shell_hooks';
 import type { NavigationActionsCubit } from './navigation_actions_cubit';
-import { useObservableValue, type ObservableValue } from './observable_value';
+import { useObservableValue, type ObservableValue } from '../state/observable_value';
 import { unreadChatCount, type UnreadCountChatListState } from './unread_chat_count';
 import './shells.css';
 
@@ -27,8 +34,13 @@ export interface HomeShellServices {
   /** Whether chat is available by the runtime configuration; false while none is loaded. */
   readonly isChatEnabled: () => boolean;
   readonly lifecycle: AppLifecyclePort;
-  readonly hooks?: HomeShellHooks;
+  /** Stopped while the app is in the background and checked again, without waiting, on its return. */
+  readonly connectivity?: { stop(): void; init(): Promise<void> };
+  /** The feature modules' hooks, merged in the order of their list. */
+  readonly hooks?: ShellHookChains;
   readonly badges?: HomeShellBadgeSources;
+  /** Where a failing hook is reported; the app's reporter unless given. */
+  readonly reporter?: ErrorReporter;
   /** Where the native shell announces a tap on the iOS status bar; the window unless given. */
   readonly statusTapTarget?: EventTarget;
 }
@@ -46,7 +58,7 @@ export interface HomeShellProps {
  */
 export function HomeShell({ location, services, children }: HomeShellProps) {
   const navigator = useAppNavigator();
-  const { visibility, navigationActions, hooks = {}, badges = {} } = services;
+  const { visibility, navigationActions, hooks = noShellHooks, badges = {} } = services;
   const chatEnabled = services.isChatEnabled();
   const selectedIndex = selectedTabIndex(location, chatEnabled);
   const { isBottomNavigationVisible } = useCubitState(visibility);
@@ -56,17 +68,12 @@ export function HomeShell({ location, services, children }: HomeShellProps) {
 
   useLayoutEffect(() => visibility.setVisibility(location), [visibility, location]);
 
+  const [runner] = useState(() => new ShellHookRunner(services.reporter ?? appErrorReporter));
   const latestHooks = useRef(hooks);
   useEffect(() => {
     latestHooks.current = hooks;
   });
-  useEffect(() => {
-    const startHooks = latestHooks.current;
-    startHooks.loadBrandingThemes?.();
-    startHooks.initialisePushNotifications?.();
-    const frame = requestAnimationFrame(() => latestHooks.current.checkScreenLock?.(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => runner.run(latestHooks.current.onStart, 'HomeShell.onStart'), [runner]);
 
   useEffect(() => {
     const target = services.statusTapTarget ?? window;
@@ -86,9 +93,8 @@ export function HomeShell({ location, services, children }: HomeShellProps) {
     <div className="home-shell">
       <LifecycleWrapper
         lifecycle={services.lifecycle}
-        pausableServices={hooks.realTimeConnection ? [hooks.realTimeConnection] : []}
-        onPaused={() => homeShellPaused(hooks)}
-        onResumed={() => homeShellResumed(hooks, services.isChatEnabled())}
+        onPaused={() => homeShellPaused({ connectivity: services.connectivity, hooks, runner })}
+        onResumed={() => homeShellResumed({ connectivity: services.connectivity, hooks, runner })}
       >
         <div className="home-shell__body">{children}</div>
       </LifecycleWrapper>

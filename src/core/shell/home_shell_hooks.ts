@@ -1,75 +1,97 @@
-import { registryKey, type Registry } from '../registry/registry';
-import { routePath, type RouteSettings } from '../routing/routing_repository';
-import { uuidPattern } from '../routing/route_paths';
-import type { PausableService } from '../app/lifecycle_wrapper';
+import type { ErrorReporter } from '../reporting/error_reporter';
 
-/** The route list of the navigation log, copied at a pause and compared at the next resume. */
-export interface NavigationTracker {
-  currentPath(): string;
-  keepCopy(): void;
-  copiedPath(): string;
+/** One step a module runs at a moment of the home shell; an asynchronous one is awaited. */
+export type ShellHook = () => void | Promise<void>;
+
+/** What one module runs when the home shell starts, goes to the background and comes back. */
+export interface ShellHooks {
+  readonly onStart?: ShellHook;
+  readonly onPause?: ShellHook;
+  readonly onResume?: ShellHook;
 }
 
-export function navigationTrackerOver(log: { currentRoutes(): RouteSettings[] }): NavigationTracker {
-  let copy: RouteSettings[] = [];
-  return {
-    currentPath: () => routePath(log.currentRoutes()),
-    keepCopy: () => {
-      copy = log.currentRoutes();
-    },
-    copiedPath: () => routePath(copy),
-  };
+/** Every module's hooks of each moment, in the order of the modules' list. */
+export interface ShellHookChains {
+  readonly onStart: readonly ShellHook[];
+  readonly onPause: readonly ShellHook[];
+  readonly onResume: readonly ShellHook[];
 }
 
-/**
- * What the home shell asks of features owned elsewhere. Every member is optional: until its
- * feature is built, the shell skips it.
- */
-export interface HomeShellHooks {
-  /** Shell start: load and apply the branding themes. */
-  readonly loadBrandingThemes?: () => void;
-  /** Shell start: initialise push notifications. */
-  readonly initialisePushNotifications?: () => void;
-  /** After the shell's first frame: the app-lock check, forced whatever the time-out. */
-  readonly checkScreenLock?: (force: boolean) => void;
-  /** The real-time connection, dropped while the app is in the background. */
-  readonly realTimeConnection?: PausableService;
-  readonly connectivity?: { stop(): void; init(): Promise<void> };
-  readonly navigationTracker?: NavigationTracker;
-  /** Reload one chat's messages, then the chat list; both only while chat is available. */
-  readonly reloadChat?: (chatId: string) => void;
-  readonly loadChatList?: () => void;
-  /** Reset the launcher icon's badge count. */
-  readonly resetLauncherBadge?: () => void;
+export const noShellHooks: ShellHookChains = { onStart: [], onPause: [], onResume: [] };
+
+/** Merges the modules' hooks: two modules may both add one to a moment, and both run. */
+export function mergeShellHooks(hooks: readonly ShellHooks[]): ShellHookChains {
+  const of = (moment: keyof ShellHooks) => hooks.flatMap((entry) => (entry[moment] ? [entry[moment]] : []));
+  return { onStart: of('onStart'), onPause: of('onPause'), onResume: of('onResume') };
 }
 
-export const homeShellHooksKey = registryKey<HomeShellHooks>('HomeShellHooks');
-
-/** The registered hooks, or none when no feature has registered them yet. */
-export function resolveHomeShellHooks(registry: Registry): HomeShellHooks {
-  return registry.isRegistered(homeShellHooksKey) ? registry.get(homeShellHooksKey) : {};
-}
-
-const firstUuid = new RegExp(uuidPattern);
-
-export function homeShellPaused(hooks: HomeShellHooks): void {
-  hooks.connectivity?.stop();
-  hooks.navigationTracker?.keepCopy();
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | undefined)?.then === 'function';
 }
 
 /**
- * Back from the background: check the connection again, refresh the chats (first the chat that is
- * still open, found by the first UUID of the route before and after the pause), reset the badge.
- * Each step is started without waiting for the previous one.
+ * Runs the hooks in order. A hook that returns a promise is awaited before the next; a hook that
+ * returns nothing lets the next run at once, so a chain of plain hooks finishes synchronously. A
+ * failing hook is reported under `context` and the next still runs.
  */
-export function homeShellResumed(hooks: HomeShellHooks, chatEnabled: boolean): void {
-  void hooks.connectivity?.init();
-  if (chatEnabled) {
-    const tracker = hooks.navigationTracker;
-    const current = tracker ? firstUuid.exec(tracker.currentPath())?.[0] : undefined;
-    const copied = tracker ? firstUuid.exec(tracker.copiedPath())?.[0] : undefined;
-    if (current !== undefined && current === copied) hooks.reloadChat?.(current);
-    hooks.loadChatList?.();
+export function runHookChain(
+  hooks: readonly ShellHook[],
+  reporter: ErrorReporter,
+  context: string,
+): Promise<void> | undefined {
+  for (let index = 0; index < hooks.length; index += 1) {
+    let result: void | Promise<void>;
+    try {
+      result = hooks[index]();
+    } catch (error) {
+      reporter.report(error, context);
+      continue;
+    }
+    if (isPromiseLike(result)) {
+      const rest = () => runHookChain(hooks.slice(index + 1), reporter, context);
+      return Promise.resolve(result).then(rest, (error: unknown) => {
+        reporter.report(error, context);
+        return rest();
+      });
+    }
   }
-  hooks.resetLauncherBadge?.();
+  return undefined;
+}
+
+/**
+ * Runs the shell's chains one after the other: a chain started while another still waits for a
+ * hook begins once that one is done, so a resume never overtakes the pause before it.
+ */
+export class ShellHookRunner {
+  private pending: Promise<void> | undefined;
+
+  constructor(private readonly reporter: ErrorReporter) {}
+
+  run(hooks: readonly ShellHook[], context: string): void {
+    const start = () => runHookChain(hooks, this.reporter, context);
+    const chain = this.pending ? this.pending.then(start) : start();
+    if (!chain) return;
+    const settled = chain.then(() => {
+      if (this.pending === settled) this.pending = undefined;
+    });
+    this.pending = settled;
+  }
+}
+
+/** What the home shell does at a pause and a return: its own connectivity check, then the chains. */
+export interface HomeShellMoments {
+  readonly connectivity?: { stop(): void; init(): Promise<void> };
+  readonly hooks: ShellHookChains;
+  readonly runner: ShellHookRunner;
+}
+
+export function homeShellPaused(shell: HomeShellMoments): void {
+  shell.connectivity?.stop();
+  shell.runner.run(shell.hooks.onPause, 'HomeShell.onPause');
+}
+
+/** Back from the background: the connection check starts without being waited for, then the chain. */
+export function homeShellResumed(shell: HomeShellMoments): void {
+  void shell.connectivity?.init();
+  shell.runner.run(shell.hooks.onResume, 'HomeShell.onResume');
 }

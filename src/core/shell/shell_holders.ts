@@ -1,14 +1,14 @@
-import { holderFactory, holderKey, type HolderFactory } from '../app/holder_scope';
-import { BottomNavigationVisibilityCubit } from './bottom_navigation_visibility_cubit';
-import { NavigationActionsCubit } from './navigation_actions_cubit';
+import { registryKey, type RegistryKey } from '../registry/registry';
+import type { BottomNavigationVisibilityCubit } from './bottom_navigation_visibility_cubit';
+import type { NavigationActionsCubit } from './navigation_actions_cubit';
 
-export const bottomNavigationVisibilityCubitKey = holderKey<BottomNavigationVisibilityCubit>(
+export const bottomNavigationVisibilityCubitKey = registryKey<BottomNavigationVisibilityCubit>(
   'BottomNavigationVisibilityCubit',
 );
-export const navigationActionsCubitKey = holderKey<NavigationActionsCubit>('NavigationActionsCubit');
+export const navigationActionsCubitKey = registryKey<NavigationActionsCubit>('NavigationActionsCubit');
 
-/** The shell's two app-wide holders, for the root provider list. */
-export const shellHolderFactories: readonly HolderFactory<unknown>[] = [
-  holderFactory(bottomNavigationVisibilityCubitKey, () => new BottomNavigationVisibilityCubit()),
-  holderFactory(navigationActionsCubitKey, () => new NavigationActionsCubit()),
+/** The shell's two app-wide holders: the home shell and the pages below it share these instances. */
+export const shellHolderKeys: readonly RegistryKey<unknown>[] = [
+  bottomNavigationVisibilityCubitKey,
+  navigationActionsCubitKey,
 ];

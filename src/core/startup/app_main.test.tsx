@@ -7,13 +7,14 @@ import { decodeStoredValue, encodeStoredValue } from '../key_value/key_value_sto
 import { unloadEnvironmentFile } from '../environment/environment_file';
 import { setLogSink, type LogSink } from '../logging/logger';
 import { FakeReportingPort } from '../reporting/fake_reporting';
-import { installReportingPort } from '../reporting/error_reporting';
+import { holdReportsUntilStarted, installReportingPort, reportException } from '../reporting/error_reporting';
 import type { ReportingOptions } from '../reporting/reporting_port';
 import { startSentryReporting } from '../reporting/sentry_reporting';
 import { createFakePlatformPorts } from '../registry/fake_platform_ports';
 import type { PlatformPorts } from '../registry/platform_ports';
 import { AuthInitData, type AppInitData } from './app_init_data';
-import { appMain, runBootstrap, type AppMainOptions } from './app_main';
+import { appMain, runBootstrap, startWithErrorReporting, type AppMainOptions } from './app_main';
+import type { StartupContext } from './startup_steps';
 import type { StartupHooks } from './startup_steps';
 
 const environment = {
@@ -243,5 +244,53 @@ describe('runBootstrap', () => {
     expect(lines.filter((line) => line.startsWith(uncaught))).toEqual([expect.stringContaining(message)]);
     expect(run.trace.filter((name) => !name.startsWith('hook:')).at(-1)).toBe(lastStep);
     expect(run.rendered).toEqual([]);
+  });
+});
+
+describe('startWithErrorReporting', () => {
+  // Just what the reporting options read: the stored tenant and actor, the backend environment.
+  const registry = { get: () => ({ readText: () => null, backendEnv: { name: 'development' } }) };
+  const context = { registry, environmentFile: undefined, tracingRate: 0 } as unknown as StartupContext;
+
+  it('starts the client only once the first page has painted, and sends what came before', async () => {
+    installReportingPort(undefined);
+    holdReportsUntilStarted();
+    const port = new FakeReportingPort();
+    const order: string[] = [];
+    let paint!: () => void;
+    const painted = new Promise<void>((resolve) => (paint = resolve));
+    const running = startWithErrorReporting(
+      async () => {
+        order.push('runner');
+        reportException(new Error('early'), 'Runner.render');
+        paint();
+      },
+      context,
+      async () => {
+        order.push('client');
+        return port;
+      },
+      () => painted,
+    );
+    await running;
+    expect(order).toEqual(['runner', 'client']);
+    expect(port.exceptions.map((sent) => String(sent.error))).toEqual(['Error: early']);
+    expect(port.users).toEqual([{ id: 'not-logged-in' }]);
+  });
+
+  it('runs the app without reporting when the client refuses to start', async () => {
+    holdReportsUntilStarted();
+    let ran = false;
+    await startWithErrorReporting(
+      async () => {
+        ran = true;
+      },
+      context,
+      async () => {
+        throw new Error('DSN is required.');
+      },
+      async () => undefined,
+    );
+    expect(ran).toBe(true);
   });
 });

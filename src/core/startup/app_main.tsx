@@ -15,7 +15,7 @@ import { createPlatformPorts, type PlatformPorts } from '../registry/platform_po
 import { environmentHolderKey, keyValueStoreKey } from '../registry/register_dependencies';
 import { Registry } from '../registry/registry';
 import type { AppInitData } from './app_init_data';
-import { tenantStorageKey } from './org_init_data';
+import { actorIdKey, tenantKey } from '../tenant/tenant_store';
 import {
   applicationSteps,
   bootstrapSteps,
@@ -24,14 +24,12 @@ import {
   type StartupHooks,
   type StartupStep,
 } from './startup_steps';
-import type { DependencyRow } from '../registry/register_dependencies';
+import type { RegistryRow } from '../registry/registry_row';
 import { showStartupFailure } from './startup_failure_page';
 import { installUncaughtErrorHandlers, reportOnce, uncaughtErrorContext } from './uncaught_errors';
 import { createReactViewHost, type ViewHost } from './view_host';
 
 const logger = createLogger('Bootstrap');
-
-export const actorIdStorageKey = 'tavoapp.actorId';
 
 export interface AppMainOptions {
   /** Builds the app's root view from what start-up learnt. */
@@ -43,10 +41,10 @@ export interface AppMainOptions {
   ports?: PlatformPorts;
   registry?: Registry;
   createViewHost?: () => ViewHost;
-  /** Registry rows of the areas, placed by position among core's. */
-  dependencyRows?: readonly DependencyRow[];
+  /** Registry rows of the areas, registered after core's in their order. */
+  dependencyRows?: readonly RegistryRow[];
   /** Late registrations (the HTTP transports and clients). */
-  platformServiceRows?: readonly DependencyRow[];
+  platformServiceRows?: readonly RegistryRow[];
   /** English texts of the areas' translation keys. */
   englishTexts?: Readonly<Record<string, string>>;
   /** Shows that start-up failed; the default replaces the page with a plain failure page. */
@@ -112,8 +110,8 @@ async function runSteps(
 export function reportingOptions(context: StartupContext, tracingRate: number): ReportingOptions {
   const { registry } = context;
   const facts: EventFacts = {
-    tenant: () => registry.get(keyValueStoreKey).readText(tenantStorageKey),
-    actorId: () => registry.get(keyValueStoreKey).readText(actorIdStorageKey),
+    tenant: () => registry.get(keyValueStoreKey).readText(tenantKey),
+    actorId: () => registry.get(keyValueStoreKey).readText(actorIdKey),
     backendEnvironment: () => registry.get(environmentHolderKey).backendEnv.name,
   };
   return {
@@ -125,27 +123,39 @@ export function reportingOptions(context: StartupContext, tracingRate: number): 
   };
 }
 
+/** Resolves once the page has painted: the first frame, then the task after it. */
+export function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 /**
- * Starts the reporting client, then the runner; once the runner is done the reports belong to the
- * anonymous user until sign-in. A client that refuses to start must not keep the app from starting:
- * the runner then runs without reporting.
+ * Runs the runner, then starts the reporting client once the first page has painted, so that the
+ * client's code never delays that page; what is reported before it starts is held and sent then. Once both are done the reports belong to the anonymous user until sign-in. A client
+ * that refuses to start must not keep the app from running: the app then runs without reporting.
  */
 export async function startWithErrorReporting(
   runner: () => Promise<void>,
   context: StartupContext,
   startClient: StartReportingClient,
+  painted: () => Promise<void> = afterFirstPaint,
 ): Promise<void> {
-  let started;
   try {
-    started = await startClient(reportingOptions(context, context.tracingRate ?? 0));
-  } catch (error) {
-    logger.error('Error reporting did not start; the app runs without it', error);
-    installReportingPort(undefined);
     await runner();
-    return;
+  } finally {
+    // After the runner has shown the first page, and even when it failed: held reports go out then.
+    await painted()
+      .then(() => startClient(reportingOptions(context, context.tracingRate ?? 0)))
+      .then(
+        (started) => installReportingPort(started),
+        (error: unknown) => {
+          logger.error('Error reporting did not start; the app runs without it', error);
+          installReportingPort(undefined);
+        },
+      );
   }
-  installReportingPort(started);
-  await runner();
   setAnonymousUser();
 }
 

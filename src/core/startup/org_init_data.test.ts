@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appErrorReporter } from '../reporting/error_reporter';
 import { FakeKeyValue } from '../../platform/key_value/fake_key_value';
 import { FakeManagedConfiguration } from '../../platform/managed_configuration/fake_managed_configuration';
 import { KeyValueStore, encodeStoredValue } from '../key_value/key_value_store';
@@ -61,6 +62,7 @@ describe('readOrgInitData', () => {
       reader,
       await storeWithTenant(tenant),
       new EnvironmentFile({ ORGANIZATION_SLUG: configured }),
+      appErrorReporter,
     );
     expect(data.organizationSlug).toBe(expected);
   });
@@ -71,6 +73,7 @@ describe('readOrgInitData', () => {
       reader,
       await storeWithTenant(),
       new EnvironmentFile({ ORGANIZATION_SLUG: 'configured' }),
+      appErrorReporter,
     );
     expect(data.organizationSlug).toBe('configured');
     expect(reporting.exceptions.map((sent) => String(sent.error))).toEqual(['Error: policy service down']);
@@ -82,6 +85,7 @@ describe('readOrgInitData', () => {
         new FakeManagedConfiguration(),
         await storeWithTenant(),
         new EnvironmentFile({ X: '' }),
+        appErrorReporter,
       ),
     ).rejects.toThrow('ORGANIZATION_SLUG variable not found');
   });

@@ -1,10 +1,9 @@
 import type { ManagedConfigurationPort } from '../../platform/managed_configuration/managed_configuration_port';
 import type { KeyValueStore } from '../key_value/key_value_store';
 import type { EnvironmentFile } from '../environment/environment_file';
-import { reportException } from '../reporting/error_reporting';
+import type { ErrorReporter } from '../reporting/error_reporter';
+import { tenantKey } from '../tenant/tenant_store';
 import { OrgInitData } from './app_init_data';
-
-export const tenantStorageKey = 'tavoapp.tenant';
 
 async function nonEmptyText(reader: ManagedConfigurationPort, key: string): Promise<string | undefined> {
   const value: unknown = await reader.read(key);
@@ -14,11 +13,12 @@ async function nonEmptyText(reader: ManagedConfigurationPort, key: string): Prom
 /** The device policy's organisation slug: "TavoOrganizationSlug", else "TavoSystem", else absent. */
 export async function readManagedConfigurationSlug(
   reader: ManagedConfigurationPort,
+  reporter: ErrorReporter,
 ): Promise<string | undefined> {
   try {
     return (await nonEmptyText(reader, 'TavoOrganizationSlug')) ?? (await nonEmptyText(reader, 'TavoSystem'));
   } catch (error) {
-    reportException(error, '_getMdmOrgSlug');
+    reporter.report(error, '_getMdmOrgSlug');
     return undefined;
   }
 }
@@ -31,12 +31,9 @@ export async function readOrgInitData(
   reader: ManagedConfigurationPort,
   store: KeyValueStore,
   environmentFile: EnvironmentFile,
+  reporter: ErrorReporter,
 ): Promise<OrgInitData> {
-  const managed = await readManagedConfigurationSlug(reader);
-  const candidates = [
-    store.readText(tenantStorageKey),
-    environmentFile.value('ORGANIZATION_SLUG'),
-    managed ?? '',
-  ];
+  const managed = await readManagedConfigurationSlug(reader, reporter);
+  const candidates = [store.readText(tenantKey), environmentFile.value('ORGANIZATION_SLUG'), managed ?? ''];
   return new OrgInitData({ organizationSlug: candidates.find((candidate) => candidate !== '') ?? '' });
 }

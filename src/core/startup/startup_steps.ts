@@ -8,6 +8,7 @@ import {
   type EnvironmentFile,
 } from '../environment/environment_file';
 import { initialiseLocalisation, localisationKey } from '../localisation/localisation';
+import { appErrorReporter } from '../reporting/error_reporter';
 import { addBootstrapBreadcrumb } from '../reporting/error_reporting';
 import type { PlatformPorts } from '../registry/platform_ports';
 import {
@@ -18,8 +19,8 @@ import {
   dependencyRows,
   registerDependencies,
   registerPlatformServices,
-  type DependencyRow,
 } from '../registry/register_dependencies';
+import type { RegistryRow } from '../registry/registry_row';
 import type { Registry } from '../registry/registry';
 import { AppInitData, AuthInitData, appLifecycleStateOf, type OrgInitData } from './app_init_data';
 import { readOrgInitData } from './org_init_data';
@@ -30,10 +31,10 @@ export interface StartupContext {
   readonly registry: Registry;
   readonly ports: PlatformPorts;
   readonly environmentEntries: Readonly<Record<string, string>>;
-  /** The registry rows of the areas built on core, merged into the numbered list by position. */
-  readonly dependencyRows?: readonly DependencyRow[];
-  /** Late registrations after the numbered list (the HTTP transports and their clients). */
-  readonly platformServiceRows?: readonly DependencyRow[];
+  /** The registry rows of the areas built on core, registered after core's in their order. */
+  readonly dependencyRows?: readonly RegistryRow[];
+  /** Late registrations after every other row (the HTTP transports and their clients). */
+  readonly platformServiceRows?: readonly RegistryRow[];
   /** English texts of the areas' translation keys, merged over the shared ones. */
   readonly englishTexts?: Readonly<Record<string, string>>;
   readonly createViewHost: () => ViewHost;
@@ -95,9 +96,9 @@ export interface StartupStep {
   run(context: StartupContext): void | Promise<void>;
 }
 
-/** Core's numbered list with the areas' rows placed among them by their position. */
-export function withAreaRows(areaRows: readonly DependencyRow[] = []): readonly DependencyRow[] {
-  return [...dependencyRows, ...areaRows].sort((a, b) => a.position - b.position);
+/** Core's rows, then the areas' rows in their order. */
+export function withAreaRows(areaRows: readonly RegistryRow[] = []): readonly RegistryRow[] {
+  return [...dependencyRows, ...areaRows];
 }
 
 function required<T>(value: T | undefined, what: string): T {
@@ -194,6 +195,8 @@ export function applicationSteps(hooks: StartupHooks): readonly StartupStep[] {
           context.registry.get(managedConfigurationKey),
           context.registry.get(keyValueStoreKey),
           required(context.environmentFile, 'the environment file'),
+          // Start-up reports through the app's reporter itself: the registry row may not exist yet.
+          appErrorReporter,
         );
       },
     },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { OverlayHost, useOverlays, type OverlayHandle } from '../../design_system/components/overlay_host';
-import { renderWithTexts } from '../../design_system/test_support/render_with_texts';
+import { renderWithTexts } from '../../test_support/render_with_texts';
 import { envChangeConfirmButtonKey, showChangeEnvironmentDialog } from './change_environment_dialog';
 
 function openDialog() {

@@ -22,7 +22,8 @@ export function ChangeEnvironmentDialog({ onClose }: ChangeEnvironmentDialogProp
         label: t('bootstrap_changeEnvironmentDialogConfirmButtonLabel'),
         testId: envChangeConfirmButtonKey,
       }}
-      onClose={(choice) => onClose(choice === 'primary' ? true : undefined)}
+      onChoose={(choice) => onClose(choice === 'primary' ? true : undefined)}
+      onDismiss={() => onClose()}
     />
   );
 }

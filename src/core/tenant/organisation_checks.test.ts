@@ -4,6 +4,7 @@ import {
   isUsableOrganisation,
   organisationDomainName,
   primaryDomainName,
+  usableOrganisationOf,
   type OrganisationView,
 } from './organisation_checks';
 
@@ -63,6 +64,11 @@ describe('organisation checks', () => {
     expect(primaryDomainName(value)).toBe(primary);
     expect(organisationDomainName(value)).toBe(organisationDomain);
     expect(isUsableOrganisation(value)).toBe(usable);
+    expect(usableOrganisationOf(value)).toEqual(
+      usable
+        ? { organisationId: value.organisationId, orgDomain: organisationDomain, primaryDomain: primary }
+        : undefined,
+    );
   });
 
   it.each([

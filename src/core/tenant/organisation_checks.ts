@@ -27,13 +27,27 @@ export function organisationDomainName(organisation: OrganisationView): string |
   return firstDomainOfType(organisation, 'ORGANISATION');
 }
 
+/** A workspace that can be stored and signed in to: its id and both domains. */
+export interface UsableOrganisation {
+  readonly organisationId: string;
+  /** The first "ORGANISATION" domain's name. */
+  readonly orgDomain: string;
+  /** The first "PRIMARY" domain's name. */
+  readonly primaryDomain: string;
+}
+
+/** The usable form of a lookup answer; absent without an id or without either domain. */
+export function usableOrganisationOf(organisation: OrganisationView): UsableOrganisation | undefined {
+  const primaryDomain = primaryDomainName(organisation);
+  const orgDomain = organisationDomainName(organisation);
+  if (primaryDomain === undefined || orgDomain === undefined || organisation.organisationId === '')
+    return undefined;
+  return { organisationId: organisation.organisationId, orgDomain, primaryDomain };
+}
+
 /** Only a workspace with an id and both domains can be stored and signed in to. */
 export function isUsableOrganisation(organisation: OrganisationView): boolean {
-  return (
-    primaryDomainName(organisation) !== undefined &&
-    organisationDomainName(organisation) !== undefined &&
-    organisation.organisationId !== ''
-  );
+  return usableOrganisationOf(organisation) !== undefined;
 }
 
 /** A branded-app migration candidate: the workspace it names and the value that comes with it. */

@@ -27,7 +27,7 @@ async function service(
     store,
     backendEnv: () => backendEnv,
     runtimeConfigHttp: http,
-    report,
+    reporter: { report },
   });
   return { store, http, report, domains };
 }

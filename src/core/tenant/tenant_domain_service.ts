@@ -4,7 +4,7 @@ import { Broadcaster, type EventStream } from '../events/event_stream';
 import { fetchRuntimeConfigAt } from '../runtime_config/fetch_runtime_config';
 import type { PlainHttpGet } from '../runtime_config/plain_http_get';
 import type { RuntimeConfig } from '../runtime_config/runtime_config';
-import type { ReportError } from '../runtime_config/string_to_json';
+import type { ErrorReporter } from '../reporting/error_reporter';
 import { TenantDomains } from './tenant_domains';
 import type { TenantStore } from './tenant_store';
 
@@ -17,13 +17,19 @@ export function primaryWebAddress(primaryDomain: string): string {
   return addressOfDomain(primaryDomain, BackendEnv.production);
 }
 
+/** The API domain of sign-in when there is one, else the organisation domain. */
+export function effectiveApiDomainOf(store: Pick<TenantStore, 'apiDomain' | 'orgDomain'>): string {
+  const apiDomain = store.apiDomain();
+  return apiDomain !== '' ? apiDomain : store.orgDomain();
+}
+
 export interface TenantDomainServiceOptions {
   readonly store: TenantStore;
   /** The current backend environment: the local service on loopback is reached over plain http. */
   readonly backendEnv: () => BackendEnv;
   /** The runtime configuration's own transport (only the maintenance redirect, no default headers). */
   readonly runtimeConfigHttp: PlainHttpGet;
-  readonly report?: ReportError;
+  readonly reporter: ErrorReporter;
 }
 
 /**
@@ -38,8 +44,7 @@ export class TenantDomainService {
 
   /** The API domain of sign-in when there is one, else the organisation domain. */
   effectiveApiDomain(): string {
-    const apiDomain = this.options.store.apiDomain();
-    return apiDomain !== '' ? apiDomain : this.options.store.orgDomain();
+    return effectiveApiDomainOf(this.options.store);
   }
 
   currentDomains(): TenantDomains {
@@ -72,7 +77,7 @@ export class TenantDomainService {
       fetchRuntimeConfigAt(
         addressOfDomain(this.options.store.orgDomain(), this.options.backendEnv()),
         this.options.runtimeConfigHttp,
-        this.options.report,
+        this.options.reporter,
       ),
     );
   }

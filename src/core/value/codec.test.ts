@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { JsonReadError } from './codec';
 import { DateTime } from './date_time';
 import { dataClass } from './declarations';
@@ -7,15 +7,15 @@ import { jsonObjectKeys, parseJson, stringifyJson } from './json';
 import { lookupType, resolveType, typeTable } from './registry';
 import {
   AccountAction,
-  AudioPreviewDTO,
   CursorAndCountDTO,
   CursorsDTO,
-  PostBookmarkNewer,
-  PostBookmarkOlder,
-  PostsWithCursorsDTO,
-  RecipientUpdateDTO,
   RecipientUpdateKey,
   RecipientUpdateKeyNewer,
+  SampleBookmarkNewer,
+  SampleBookmarkOlder,
+  SampleFeedPageDTO,
+  SampleRecipientChangesDTO,
+  SampleVoiceDTO,
 } from './test_fixtures';
 
 /** One class with a field of every kind and presence. */
@@ -99,9 +99,9 @@ describe('reader', () => {
     expect(() => readSample('{"text":"x","labels":["a",5]}')).toThrow(TypeError);
     expect(() => readSample('{"text":"x","labels":["a",null]}')).toThrow(TypeError);
     expect(
-      AudioPreviewDTO.fromJson(parseJson('{"duration_in_ms":1,"wave_peaks":[1,0.5,1.0]}'))?.wavePeaks,
+      SampleVoiceDTO.fromJson(parseJson('{"duration_in_ms":1,"wave_peaks":[1,0.5,1.0]}'))?.wavePeaks,
     ).toEqual([1, 0.5, 1]);
-    expect(() => AudioPreviewDTO.fromJson(parseJson('{"duration_in_ms":1,"wave_peaks":[1,"x"]}'))).toThrow(
+    expect(() => SampleVoiceDTO.fromJson(parseJson('{"duration_in_ms":1,"wave_peaks":[1,"x"]}'))).toThrow(
       TypeError,
     );
   });
@@ -110,8 +110,8 @@ describe('reader', () => {
     const sample = readSample('{"text":"x","labels":{},"actions":"x","finished_at":[]}')!;
     expect([sample.labels, sample.actions, sample.cursors]).toEqual([[], [], []]);
     expect(sample.finishedAt.size).toBe(0);
-    const a = AudioPreviewDTO.fromJson({ duration_in_ms: 1 })!;
-    const b = AudioPreviewDTO.fromJson({ duration_in_ms: 2, wave_peaks: null })!;
+    const a = SampleVoiceDTO.fromJson({ duration_in_ms: 1 })!;
+    const b = SampleVoiceDTO.fromJson({ duration_in_ms: 2, wave_peaks: null })!;
     expect(a.wavePeaks).toBe(EMPTY_LIST);
     expect(b.wavePeaks).toBe(a.wavePeaks);
     expect(readSample('{"text":"x"}')!.labels).not.toBe(readSample('{"text":"x"}')!.labels);
@@ -231,7 +231,7 @@ describe('writer', () => {
   });
 
   it('writes the map of an update object in its key order', () => {
-    const update = RecipientUpdateDTO.fromJson(
+    const update = SampleRecipientChangesDTO.fromJson(
       parseJson('{"recipient_updates":{"b":"ADD","1":"REMOVE","x":"REPLACE"}}'),
     )!;
     expect(stringifyJson(update)).toBe('{"recipient_updates":{"b":"ADD","1":"REMOVE"}}');
@@ -240,18 +240,19 @@ describe('writer', () => {
 
 describe('registry and nested references', () => {
   it('keeps same-named types of the two API sets apart', () => {
-    expect(lookupType('older', 'PostBookmark')).not.toBe(lookupType('newer', 'PostBookmark'));
-    expect(PostBookmarkOlder.fromJson({ post_id: 'p' })?.postId).toBe('p');
-    expect(() => PostBookmarkNewer.fromJson({ post_id: 'p' })).toThrow(JsonReadError);
+    expect(SampleBookmarkOlder.fromJson({ post_id: 'p' })?.postId).toBe('p');
+    expect(lookupType('older', 'SampleBookmark')?.fromJson).toBe(SampleBookmarkOlder.fromJson);
+    expect(lookupType('newer', 'SampleBookmark')?.fromJson).toBe(SampleBookmarkNewer.fromJson);
+    expect(() => SampleBookmarkNewer.fromJson({ post_id: 'p' })).toThrow(JsonReadError);
     expect(RecipientUpdateKey.fromJson('ADD')).not.toBe(RecipientUpdateKeyNewer.fromJson('ADD'));
     expect(RecipientUpdateKey.ADD.equals(RecipientUpdateKeyNewer.ADD)).toBe(false);
   });
 
   it('lists the decodable types of a set and refuses a second declaration of a name', () => {
     const names = typeTable('older').map((type) => type.typeName);
-    expect(names).toEqual(expect.arrayContaining(['CursorsDTO', 'PostsWithCursorsDTO', 'ReactionType']));
+    expect(names).toEqual(expect.arrayContaining(['CursorsDTO', 'SampleFeedPageDTO', 'SampleReaction']));
     expect(names).not.toContain('Problem');
-    expect(lookupType('older', 'PostsWithCursorsDTO')?.fromJson).toBe(PostsWithCursorsDTO.fromJson);
+    expect(lookupType('older', 'SampleFeedPageDTO')?.fromJson).toBe(SampleFeedPageDTO.fromJson);
     expect(() => dataClass('older', 'CursorsDTO', [f.string('x')])).toThrow(/declared twice/);
     dataClass('older', 'KernelUnlistedDTO', [f.string('x')], { inTypeTable: false });
     expect(lookupType('older', 'KernelUnlistedDTO')).toBeUndefined();
@@ -270,5 +271,31 @@ describe('registry and nested references', () => {
     expect(() => Missing.fromJson({ inner: {} })).toThrow(
       /KernelNowhere is not declared in the newer API set/,
     );
+  });
+
+  it('resolves a typed lazy reference at first use, and keeps its type', () => {
+    const Holder = dataClass('newer', 'KernelLazyHolder', [
+      f
+        .of(
+          'inner',
+          t.ref(() => Later),
+        )
+        .required(),
+      f.list(
+        'more',
+        t.ref(() => Later),
+      ),
+    ]);
+    const Later = dataClass('newer', 'KernelLazyLater', [f.string('value').required()]);
+    const holder = Holder.fromJson({ inner: { value: 'v' }, more: [{ value: 'w' }, 3] });
+    expectTypeOf(holder!.inner).toEqualTypeOf<InstanceType<typeof Later>>();
+    expect([holder?.inner.value, holder?.more.map((later) => later.value)]).toEqual(['v', ['w']]);
+    expect(holder?.inner).toBeInstanceOf(Later);
+  });
+
+  it('names the field whose class has not loaded yet, as an import cycle leaves it', () => {
+    const notYetLoaded = undefined as unknown as typeof SampleBookmarkOlder;
+    expect(() => f.of('bookmark', notYetLoaded)).toThrow(/^bookmark: its type is not loaded yet/);
+    expect(() => f.list('bookmarks', notYetLoaded)).toThrow(/^bookmarks: its type is not loaded yet/);
   });
 });

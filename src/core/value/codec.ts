@@ -6,8 +6,9 @@ import {
   type TypeDesc,
   type TypeKind,
   type TypeRef,
+  type ValueCodec,
 } from './fields';
-import { isJsonObject, jsonObjectKeys, orderedJsonObject } from './json';
+import { isJsonObject, jsonObjectKeys, orderedJsonObject, ownJsonEntry } from './json';
 import { entryAsDateTime, jsonEntryOfType, type JsonScalarKind } from './json_lookup';
 import { resolveType, type ApiSet } from './registry';
 
@@ -18,7 +19,8 @@ export class JsonReadError extends Error {
 
 /**
  * Reads one field from a JSON object, or writes its value back. Built once per declared field. The
- * caller loads the entry (`object[field.key]`) so that the load can be a fixed property access.
+ * caller loads the object's own entry under `field.key`, so that the load can be a fixed property
+ * access.
  */
 export interface FieldCodec {
   read(object: Record<string, unknown>, entry: unknown): unknown;
@@ -74,7 +76,7 @@ export function fieldCodec(field: AnyField, owner: Owner): FieldCodec {
         }
         const result = new Map<string, unknown>();
         for (const entryKey of jsonObjectKeys(raw)) {
-          const value = readEntry(raw, entryKey, raw[entryKey]);
+          const value = readEntry(raw, entryKey, ownJsonEntry(raw, entryKey));
           if (value !== null) result.set(entryKey, value);
         }
         return result;
@@ -141,6 +143,10 @@ function entryReader(type: TypeDesc<unknown>, owner: Owner): EntryReader {
       return (_holder, _key, value) =>
         value === undefined || value === null ? null : resolve().fromJson(value);
     }
+    case 'codec': {
+      const codec = type.codec as ValueCodec<unknown>;
+      return (_holder, _key, value) => codec.read(value);
+    }
   }
 }
 
@@ -153,6 +159,10 @@ function entryWriter(type: TypeDesc<unknown>): (value: unknown) => unknown {
     case 'ref':
     case 'any':
       return toJsonValue;
+    case 'codec': {
+      const codec = type.codec as ValueCodec<unknown>;
+      return (value) => codec.write(value);
+    }
     default:
       return (value) => value;
   }

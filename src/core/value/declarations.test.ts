@@ -6,7 +6,7 @@ import { parseJson, stringifyJson } from './json';
 import { codeGeneration } from './value_class';
 import * as fixtures from './test_fixtures';
 
-const { CursorsDTO, ReactionType } = fixtures;
+const { CursorsDTO, SampleReaction } = fixtures;
 
 const postJson = {
   attachments: [
@@ -61,12 +61,25 @@ const postJson = {
 
 const dataRoundTrips: [string, { fromJson(json: unknown): { toJson(): unknown } | null }, unknown][] = [
   [
-    'PostsWithCursorsDTO',
-    fixtures.PostsWithCursorsDTO,
+    'SampleFeedPageDTO',
+    fixtures.SampleFeedPageDTO,
     { cursor: { after: 'a', before: null, has_more: true }, posts: [postJson] },
   ],
-  ['PostBookmark (older)', fixtures.PostBookmarkOlder, { channel_id: null, group_id: 'g1', post_id: 'p1' }],
-  ['RecipientUpdateDTO', fixtures.RecipientUpdateDTO, { recipient_updates: { '2': 'ADD', u1: 'REMOVE' } }],
+  [
+    'SampleBookmark (older)',
+    fixtures.SampleBookmarkOlder,
+    { channel_id: null, group_id: 'g1', post_id: 'p1' },
+  ],
+  [
+    'SampleBookmark (newer)',
+    fixtures.SampleBookmarkNewer,
+    { post_id: 'p1', bookmarked_at: '2024-05-01T10:00:00.000Z' },
+  ],
+  [
+    'SampleRecipientChangesDTO',
+    fixtures.SampleRecipientChangesDTO,
+    { recipient_updates: { '2': 'ADD', u1: 'REMOVE' } },
+  ],
   ['CursorAndCountDTO', fixtures.CursorAndCountDTO, { count: 3, cursor: null }],
   ['LocalizedLabelDTO', fixtures.LocalizedLabelDTO, { language: 'en', text: 'Update now' }],
   [
@@ -80,7 +93,7 @@ const dataRoundTrips: [string, { fromJson(json: unknown): { toJson(): unknown } 
     { page_number: 2, total_pages: 5, total_elements: 97, page_limit: 20 },
   ],
   ['CursorPagination', fixtures.CursorPagination, { next_cursor: 'abc', has_more: false }],
-  ['ChangePasswordAdminRequest', fixtures.ChangePasswordAdminRequest, { password: 'pw', temporary: false }],
+  ['SamplePasswordResetRequest', fixtures.SamplePasswordResetRequest, { password: 'pw', temporary: false }],
 ];
 
 describe('round trips of declared classes', () => {
@@ -94,13 +107,16 @@ describe('round trips of declared classes', () => {
   });
 
   it('keeps the instants of date-times, microseconds included', () => {
-    const page = fixtures.PostsWithCursorsDTO.fromJson(dataRoundTrips[0][2])!;
+    const page = fixtures.SampleFeedPageDTO.fromJson(dataRoundTrips[0][2])!;
     expect(page.posts[0].createdAt.equals(DateTime.utc(2024, 5, 1, 10, 0, 0, 123, 456))).toBe(true);
-    expect(page.posts[0].reactions[0].reactionType).toBe(ReactionType.HEART);
+    expect(page.posts[0].reactions[0].reactionType).toBe(SampleReaction.HEART);
   });
 
   it.each([
-    ['Reaction', new fixtures.Reaction({ count: 2, reactionType: ReactionType.SAD, isActorReaction: true })],
+    [
+      'Reaction',
+      new fixtures.Reaction({ count: 2, reactionType: SampleReaction.SAD, isActorReaction: true }),
+    ],
     [
       'NotificationData',
       new fixtures.NotificationData({ notificationType: fixtures.NotificationType.task, contentId: 't1' }),
@@ -182,8 +198,8 @@ describe('readers without code generation', () => {
     f.dateTime('at'),
     f.list('cursors', CursorsDTO),
     f.list('peaks', t.double).sharedEmptyList(),
-    f.map('marks', ReactionType),
-    f.of('reaction', ReactionType).required(),
+    f.map('marks', SampleReaction),
+    f.of('reaction', SampleReaction).required(),
   ];
   const compiled = dataClass('newer', 'KernelCompiled', fields('x'));
   codeGeneration.enabled = false;

@@ -34,6 +34,30 @@ export function olderSetOrderViolations(): string[] {
     .map((cls) => cls.typeName);
 }
 
+/** A field of a declared data class that names its type instead of referring to it (`t.named`). */
+export interface NamedReference {
+  readonly apiSet: ApiSet;
+  /** The class that holds the field. */
+  readonly owner: string;
+  readonly field: string;
+  /** The name the field looks up in the owner's API set at first use. */
+  readonly typeName: string;
+}
+
+/** Every by-name reference of the data classes loaded so far, in declaration order. */
+export function namedReferences(): NamedReference[] {
+  return declaredClasses.flatMap((cls) =>
+    cls.fields
+      .filter((field) => typeof field.type.ref === 'string')
+      .map((field) => ({
+        apiSet: cls.apiSet,
+        owner: cls.typeName,
+        field: field.name,
+        typeName: field.type.ref as string,
+      })),
+  );
+}
+
 export interface AppValueOptions {
   /** The text-form style; S1 unless given. */
   text?: TextStyle;

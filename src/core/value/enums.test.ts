@@ -8,7 +8,7 @@ import {
   MenuItemStatusUpdateErrorCode,
   Region,
   RecipientUpdateKey,
-  SourceLanguageDTO,
+  SampleLanguage,
 } from './test_fixtures';
 
 describe('API enumerations', () => {
@@ -31,8 +31,8 @@ describe('API enumerations', () => {
       [1, 'UPDATE_PASSWORD'],
       [2, 'VERIFY_EMAIL'],
     ]);
-    expect(SourceLanguageDTO.values).toHaveLength(29);
-    expect(SourceLanguageDTO.UNKNOWN.index).toBe(28);
+    expect(SampleLanguage.values).toHaveLength(29);
+    expect(SampleLanguage.UNKNOWN.index).toBe(28);
   });
 
   it('print and write their wire strings', () => {

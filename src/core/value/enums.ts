@@ -1,5 +1,5 @@
 import { nextIdentityHash } from './hash';
-import { isJsonObject, jsonObjectKeys } from './json';
+import { isJsonObject, jsonObjectKeys, ownJsonEntry } from './json';
 import { registerType, type ApiSet } from './registry';
 
 /**
@@ -131,7 +131,7 @@ function buildEnum(typeName: string, members: EnumValue[], extra: object): EnumT
       const result = new Map<string, EnumValue>();
       if (isJsonObject(json)) {
         for (const key of jsonObjectKeys(json)) {
-          const member = fromJson(json[key]);
+          const member = fromJson(ownJsonEntry(json, key));
           if (member !== null) result.set(key, member);
         }
       }

@@ -5,7 +5,7 @@ import { apiEnum } from './enums';
 import { appValue, dataClass } from './declarations';
 import { EMPTY_LIST, f, t } from './fields';
 import { parseJson } from './json';
-import { AppMigrationState, CursorsDTO, ReactionType } from './test_fixtures';
+import { AppMigrationState, CursorsDTO, SampleReaction } from './test_fixtures';
 
 const Record = dataClass('older', 'KernelRecordDTO', [
   f.string('id').required(),
@@ -103,7 +103,7 @@ describe('app value equality', () => {
     f.map('map', t.int),
     f.of('tags', t.any<readonly string[] | null>()),
     f.dateTime('at'),
-    f.of('reaction', ReactionType),
+    f.of('reaction', SampleReaction),
   ]);
   const make = (patch: object = {}) =>
     new State({
@@ -137,12 +137,12 @@ describe('app value equality', () => {
     ['a set where the other holds null', make({ set: new Set([1]) }), false],
     ['an empty list where the other holds null', make({ tags: [] }), false],
     ['the same instant in local time', make({ at: DateTime.utc(2024, 1, 1).toLocal() }), false],
-    ['another enum value', make({ reaction: ReactionType.SAD }), false],
+    ['another enum value', make({ reaction: SampleReaction.SAD }), false],
   ])('against %s: %s', (_, other, equal) => {
-    const one = make({ at: DateTime.utc(2024, 1, 1), reaction: ReactionType.HEART });
+    const one = make({ at: DateTime.utc(2024, 1, 1), reaction: SampleReaction.HEART });
     const adjusted = other.copyWith({
       at: other.at ?? DateTime.utc(2024, 1, 1),
-      reaction: other.reaction ?? ReactionType.HEART,
+      reaction: other.reaction ?? SampleReaction.HEART,
     });
     expect(one.equals(adjusted)).toBe(equal);
     if (equal) expect(one.hashCode()).toBe(adjusted.hashCode());
@@ -159,7 +159,7 @@ describe('app value equality', () => {
       set: new Set([1]),
       tags: ['t'],
       at: DateTime.utc(2024, 1, 1),
-      reaction: ReactionType.HEART,
+      reaction: SampleReaction.HEART,
     });
     const changes: object[] = [
       { name: 'm' },
@@ -168,7 +168,7 @@ describe('app value equality', () => {
       { map: new Map([['a', 1]]) },
       { tags: ['u'] },
       { at: DateTime.utc(2024, 1, 2) },
-      { reaction: ReactionType.SAD },
+      { reaction: SampleReaction.SAD },
     ];
     for (const change of changes) expect(one.equals(one.copyWith(change))).toBe(false);
     expect(one.equals(one.copyWith({}))).toBe(true);

@@ -6,7 +6,8 @@ import type { JsonValue } from './json';
  * equality and hashes are all derived from these records.
  */
 
-export type TypeKind = 'string' | 'int' | 'double' | 'bool' | 'json' | 'dateTime' | 'date' | 'ref' | 'any';
+export type TypeKind =
+  'string' | 'int' | 'double' | 'bool' | 'json' | 'dateTime' | 'date' | 'ref' | 'any' | 'codec';
 
 /** A declared class or enumeration, as a field can refer to it. */
 export interface Declared<T> {
@@ -25,10 +26,22 @@ export interface ListOf<T> {
   readonly listOf: Declared<T>;
 }
 
+/**
+ * A JSON form that no other kind gives (the forms of stored data, say): the value's own reader and
+ * writer. `read` gets the entry as it stands, undefined when absent, and gives null for no value; it may
+ * throw for an entry it refuses. `write` gets only values that are not null.
+ */
+export interface ValueCodec<T> {
+  readonly typeName: string;
+  read(json: unknown): T | null;
+  write(value: T): unknown;
+}
+
 /** The type of one value: a field's value, or a list's or map's element. `T` is a type-level tag. */
 export interface TypeDesc<T> {
   readonly kind: TypeKind;
   readonly ref?: TypeRef<unknown>;
+  readonly codec?: ValueCodec<unknown>;
   /** Type-level only; never set. */
   readonly _type?: T;
 }
@@ -65,6 +78,22 @@ export const t = {
   any<T>(): TypeDesc<T> {
     return desc<T>('any');
   },
+  /** A value read and written by its own codec. */
+  codec<T>(codec: ValueCodec<T>): TypeDesc<T> {
+    return { kind: 'codec', codec: codec as ValueCodec<unknown> };
+  },
+  /**
+   * An integer read from any JSON number, truncated towards zero (2.0 and 2.7 read as 2); anything
+   * else reads as absent. For stored app data whose writers printed integers as doubles.
+   */
+  truncatedInt: {
+    kind: 'codec',
+    codec: {
+      typeName: 'int',
+      read: (json: unknown) => (typeof json === 'number' && Number.isFinite(json) ? Math.trunc(json) : null),
+      write: (value: unknown) => value,
+    },
+  } as TypeDesc<number>,
 };
 
 /** Accepted wherever a type is expected: a descriptor or a declared type. */
@@ -72,7 +101,13 @@ export type TypeLike<T> = TypeDesc<T> | Declared<T>;
 
 export type TypeOf<X> = X extends TypeDesc<infer T> ? T : X extends Declared<infer T> ? T : never;
 
-export function toTypeDesc(type: TypeLike<unknown>): TypeDesc<unknown> {
+export function toTypeDesc(type: TypeLike<unknown>, fieldName: string): TypeDesc<unknown> {
+  // A class read while its module has not run yet: the two modules import each other.
+  if ((type as TypeLike<unknown> | undefined) === undefined) {
+    throw new Error(
+      `${fieldName}: its type is not loaded yet (an import cycle?); refer to it as t.ref(() => X)`,
+    );
+  }
   return typeof (type as Partial<Declared<unknown>>).fromJson === 'function'
     ? desc('ref', type as Declared<unknown>)
     : (type as TypeDesc<unknown>);
@@ -177,13 +212,15 @@ export const f = {
   json: scalar(t.json),
   dateTime: scalar(t.dateTime),
   date: scalar(t.date),
+  /** An integer from any JSON number, truncated (`t.truncatedInt`). */
+  truncatedInt: scalar(t.truncatedInt),
   /** A nested declared class or enumeration, or any typed value (`t.any<T>()`). */
   of<const N extends string, X extends TypeLike<unknown>>(
     name: N,
     type: X,
     key?: string,
   ): Field<N, TypeOf<X> | null, true> {
-    return new Field(name, key ?? name, 'one', toTypeDesc(type), 'optional');
+    return new Field(name, key ?? name, 'one', toTypeDesc(type, name), 'optional');
   },
   /** A list; absent or not an array reads as an empty list. */
   list<const N extends string, X extends TypeLike<unknown>>(
@@ -191,7 +228,7 @@ export const f = {
     element: X,
     key?: string,
   ): Field<N, readonly TypeOf<X>[], true> {
-    return new Field(name, key ?? name, 'list', toTypeDesc(element), 'list');
+    return new Field(name, key ?? name, 'list', toTypeDesc(element, name), 'list');
   },
   /** A map from text keys, in the JSON object's order; absent or not an object reads as an empty map. */
   map<const N extends string, X extends TypeLike<unknown>>(
@@ -199,7 +236,7 @@ export const f = {
     value: X,
     key?: string,
   ): Field<N, ReadonlyMap<string, TypeOf<X>>, true> {
-    return new Field(name, key ?? name, 'map', toTypeDesc(value), 'map');
+    return new Field(name, key ?? name, 'map', toTypeDesc(value, name), 'map');
   },
 };
 

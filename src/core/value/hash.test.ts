@@ -5,7 +5,7 @@ import { apiEnum } from './enums';
 import { appValue, dataClass } from './declarations';
 import { f, t } from './fields';
 import { identityHash, instantHash, stringHash } from './hash';
-import { AppMigrationState, CursorsDTO, MyAccountStateErrorType, ReactionType } from './test_fixtures';
+import { AppMigrationState, CursorsDTO, MyAccountStateErrorType, SampleReaction } from './test_fixtures';
 
 const Flags = dataClass('older', 'KernelFlagsDTO', [f.bool('a'), f.bool('b')]);
 const Label = dataClass('older', 'KernelLabelDTO', [f.string('language'), f.string('text')]);
@@ -175,7 +175,7 @@ describe('app value hash', () => {
   });
 
   it('hashes nested values by their own hash and JSON objects like maps', () => {
-    expect(deepHash([ReactionType.HEART])).toBe(deepHash([ReactionType.HEART]));
+    expect(deepHash([SampleReaction.HEART])).toBe(deepHash([SampleReaction.HEART]));
     expect(deepHash({ a: 1, b: [2] })).toBe(deepHash({ b: [2], a: 1 }));
   });
 });

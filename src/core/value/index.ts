@@ -8,6 +8,7 @@ export {
   jsonObjectKeys,
   jsonParseWithSourceSupported,
   orderedJsonObject,
+  ownJsonEntry,
   parseJson,
   parseJsonDocument,
   stringifyJson,
@@ -24,7 +25,14 @@ export {
   type JsonScalarKind,
   type JsonScalarTypes,
 } from './json_lookup';
-export { lookupType, resolveType, typeTable, type ApiSet, type RegisteredType } from './registry';
+export {
+  isDeclaredType,
+  lookupType,
+  resolveType,
+  typeTable,
+  type ApiSet,
+  type RegisteredType,
+} from './registry';
 export {
   apiEnum,
   appEnum,
@@ -39,13 +47,23 @@ export {
   f,
   t,
   type AnyField,
+  type Declared,
   type Field,
+  type ListOf,
   type InitOf,
   type TypeDesc,
+  type ValueCodec,
   type ValuesOf,
 } from './fields';
 export { JsonReadError } from './codec';
-export { appValue, dataClass, olderSetOrderViolations, type AppValueOptions } from './declarations';
+export {
+  appValue,
+  dataClass,
+  namedReferences,
+  olderSetOrderViolations,
+  type AppValueOptions,
+  type NamedReference,
+} from './declarations';
 export {
   typeTagOf,
   type AppInstance,
@@ -55,7 +73,7 @@ export {
   type DataInstance,
   type DataObject,
 } from './value_class';
-export { union, type Union, type UnionValue, type Variant, type VariantMap } from './union';
+export { InvalidUnionTypeError, union, type Union, type UnionValue, type Variant, type VariantMap } from './union';
 export { deepEquals, deepHash } from './collections';
 export { identityHash, stringHash, intHash } from './hash';
 export { valueText, type TextStyle, type TextStyleName } from './text';

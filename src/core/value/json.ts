@@ -40,6 +40,19 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The object's own entry under `key`, undefined when it has none. Never an inherited property: a
+ * JSON object holds "constructor" or "__proto__" only when its text wrote them.
+ */
+export function ownJsonEntry(object: object, key: string): unknown {
+  return Object.hasOwn(object, key) ? (object as Record<string, unknown>)[key] : undefined;
+}
+
+/** Whether a plain object answers `key` through its prototype ("toString", "constructor", …). */
+export function isInheritedKey(key: string): boolean {
+  return key in Object.prototype;
+}
+
 const doubles = new WeakMap<object, Set<string | number>>();
 const keyOrders = new WeakMap<object, readonly string[]>();
 

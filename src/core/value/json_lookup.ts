@@ -1,5 +1,5 @@
 import { DateTime, MAX_MILLISECONDS_SINCE_EPOCH } from './date_time';
-import { isJsonDouble, isJsonObject, type JsonValue } from './json';
+import { isJsonDouble, isJsonObject, ownJsonEntry, type JsonValue } from './json';
 
 /** The kinds that `jsonValueOfType` can ask for. "json" is any non-null JSON value, taken unchanged. */
 export type JsonScalarKind = 'string' | 'int' | 'double' | 'bool' | 'json';
@@ -13,8 +13,8 @@ export interface JsonScalarTypes {
 }
 
 /**
- * The entry under `key` when `map` is a JSON object and the entry has exactly the wanted kind; else
- * null. Nothing is converted: "5" is no int, 12.5 and 5.0 are no int, 5 is no double, "true" is no bool.
+ * The own entry under `key` when `map` is a JSON object and the entry has exactly the wanted kind;
+ * else null. Nothing is converted: "5" is no int, 12.5 and 5.0 are no int, 5 is no double, "true" is no bool.
  */
 export function jsonValueOfType<K extends JsonScalarKind>(
   map: unknown,
@@ -22,7 +22,7 @@ export function jsonValueOfType<K extends JsonScalarKind>(
   kind: K,
 ): JsonScalarTypes[K] | null {
   if (!isJsonObject(map)) return null;
-  return jsonEntryOfType(map, key, map[key], kind) as JsonScalarTypes[K] | null;
+  return jsonEntryOfType(map, key, ownJsonEntry(map, key), kind) as JsonScalarTypes[K] | null;
 }
 
 /**
@@ -54,13 +54,13 @@ export function jsonEntryOfType(
 }
 
 /**
- * Reads the entry under `key` as a date-time: an integer is milliseconds since the epoch (a UTC value),
+ * Reads the own entry under `key` as a date-time: an integer is milliseconds since the epoch (a UTC value),
  * a text is ISO-8601 (null when it does not parse), anything else is null. An integer outside
  * ±8,640,000,000,000,000 is no date-time at all and fails the read with a RangeError.
  */
 export function jsonDateTime(map: unknown, key: string): DateTime | null {
   if (!isJsonObject(map)) return null;
-  return entryAsDateTime(map, key, map[key]);
+  return entryAsDateTime(map, key, ownJsonEntry(map, key));
 }
 
 export function entryAsDateTime(holder: object, key: string | number, value: unknown): DateTime | null {

@@ -44,6 +44,11 @@ export function typeTable(apiSet: ApiSet): RegisteredType[] {
   return [...tables[apiSet].values()].filter((entry) => entry.inTypeTable).map((entry) => entry.type);
 }
 
+/** Whether the set declares the name, in its decoding table or kept out of it. */
+export function isDeclaredType(apiSet: ApiSet, typeName: string): boolean {
+  return tables[apiSet].has(typeName);
+}
+
 /** Resolves a nested reference by name; the module declaring it must have been loaded by now. */
 export function resolveType(apiSet: ApiSet, typeName: string): RegisteredType {
   const entry = tables[apiSet].get(typeName);

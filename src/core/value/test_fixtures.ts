@@ -1,5 +1,5 @@
 /**
- * Real classes declared through the kernel, for its tests and the decode bench. Their owning modules
+ * Real classes declared through the kernel, for its tests. Their owning modules
  * (api/model, the feature folders) land later; when one does, its tests switch to the real module and
  * the declaration here goes.
  */
@@ -10,7 +10,8 @@ import { union } from './union';
 
 // ---- older API set: a newsfeed page ------------------------------------------------------------------
 
-export const ReactionType = apiEnum('older', 'ReactionType', [
+// Named outside both API sets, so that they never meet the real data objects in one registry.
+export const SampleReaction = apiEnum('older', 'SampleReaction', [
   'THUMBS_UP',
   'CLAPPING',
   'HEART',
@@ -18,9 +19,9 @@ export const ReactionType = apiEnum('older', 'ReactionType', [
   'HAPPY',
   'SAD',
 ]);
-export const MediaTypeDTO = apiEnum('older', 'MediaTypeDTO', ['VIDEO', 'VOICE', 'IMAGE', 'MISC']);
-export const SurveyTypeDTO = apiEnum('older', 'SurveyTypeDTO', ['SINGLE_CHOICE', 'MULTIPLE_CHOICE']);
-export const SourceLanguageDTO = apiEnum('older', 'SourceLanguageDTO', [
+export const SampleMediaType = apiEnum('older', 'SampleMediaType', ['VIDEO', 'VOICE', 'IMAGE', 'MISC']);
+export const SamplePollType = apiEnum('older', 'SamplePollType', ['SINGLE_CHOICE', 'MULTIPLE_CHOICE']);
+export const SampleLanguage = apiEnum('older', 'SampleLanguage', [
   'AR',
   'BG',
   'CS',
@@ -60,34 +61,34 @@ export const CursorsDTO = dataClass('older', 'CursorsDTO', [
 ]);
 export type CursorsDTO = InstanceType<typeof CursorsDTO>;
 
-export const AudioPreviewDTO = dataClass('older', 'AudioPreviewDTO', [
+export const SampleVoiceDTO = dataClass('older', 'SampleVoiceDTO', [
   f.int('durationInMs', 'duration_in_ms').required(),
   f.list('wavePeaks', t.double, 'wave_peaks').sharedEmptyList(),
 ]);
-export type AudioPreviewDTO = InstanceType<typeof AudioPreviewDTO>;
+export type SampleVoiceDTO = InstanceType<typeof SampleVoiceDTO>;
 
-export const AttachmentDTO = dataClass('older', 'AttachmentDTO', [
-  f.of('audioPreview', t.named<AudioPreviewDTO>('AudioPreviewDTO'), 'audio_preview'),
+export const SampleAttachmentDTO = dataClass('older', 'SampleAttachmentDTO', [
+  f.of('audioPreview', t.named<SampleVoiceDTO>('SampleVoiceDTO'), 'audio_preview'),
   f.bool('deleted'),
   f.string('fileId', 'file_id').required(),
   f.string('fileName', 'file_name').required(),
   f.int('height'),
-  f.of('mediaType', MediaTypeDTO, 'media_type'),
+  f.of('mediaType', SampleMediaType, 'media_type'),
   f.string('mimeType', 'mime_type').required(),
   f.int('orderNumber', 'order_number'),
   f.bool('streamableVideo', 'streamable_video').required(),
   f.int('width'),
 ]);
-export type AttachmentDTO = InstanceType<typeof AttachmentDTO>;
+export type SampleAttachmentDTO = InstanceType<typeof SampleAttachmentDTO>;
 
-export const ReactionCountDTO = dataClass('older', 'ReactionCountDTO', [
+export const SampleReactionCountDTO = dataClass('older', 'SampleReactionCountDTO', [
   f.bool('byViewer', 'by_viewer'),
   f.int('count').required(),
-  f.of('reactionType', ReactionType, 'reaction_type').required(),
+  f.of('reactionType', SampleReaction, 'reaction_type').required(),
 ]);
-export type ReactionCountDTO = InstanceType<typeof ReactionCountDTO>;
+export type SampleReactionCountDTO = InstanceType<typeof SampleReactionCountDTO>;
 
-export const SurveyChoiceDTO = dataClass('older', 'SurveyChoiceDTO', [
+export const SamplePollChoiceDTO = dataClass('older', 'SamplePollChoiceDTO', [
   f.bool('checked').required(),
   f.string('surveyChoiceId', 'survey_choice_id').required(),
   f.string('title').required(),
@@ -95,14 +96,14 @@ export const SurveyChoiceDTO = dataClass('older', 'SurveyChoiceDTO', [
   f.int('voteCountInPercent', 'vote_count_in_percent'),
 ]);
 
-export const SurveyChoiceSetDTO = dataClass('older', 'SurveyChoiceSetDTO', [
-  f.list('choices', SurveyChoiceDTO),
-  f.of('surveyType', SurveyTypeDTO, 'survey_type').required(),
+export const SamplePollDTO = dataClass('older', 'SamplePollDTO', [
+  f.list('choices', SamplePollChoiceDTO),
+  f.of('surveyType', SamplePollType, 'survey_type').required(),
 ]);
-export type SurveyChoiceSetDTO = InstanceType<typeof SurveyChoiceSetDTO>;
+export type SamplePollDTO = InstanceType<typeof SamplePollDTO>;
 
-export const PostDTO = dataClass('older', 'PostDTO', [
-  f.list('attachments', AttachmentDTO),
+export const SamplePostDTO = dataClass('older', 'SamplePostDTO', [
+  f.list('attachments', SampleAttachmentDTO),
   f.string('authorId', 'author_id').required(),
   f.string('body').required(),
   f.string('channelId', 'channel_id').required(),
@@ -113,28 +114,29 @@ export const PostDTO = dataClass('older', 'PostDTO', [
   f.list('formattedBody', t.json, 'formatted_body'),
   f.string('groupId', 'group_id').required(),
   f.dateTime('highlightedUntil', 'highlighted_until'),
-  f.of('language', SourceLanguageDTO),
+  f.of('language', SampleLanguage),
   f.string('livestreamId', 'livestream_id'),
   f.string('postId', 'post_id').required(),
   f.bool('postInteractionFeaturesEnabled', 'post_interaction_features_enabled').required(),
   f.bool('published').required(),
   f.dateTime('publishedAt', 'published_at'),
-  f.list('reactions', ReactionCountDTO),
+  f.list('reactions', SampleReactionCountDTO),
   f.bool('reactionsEnabled', 'reactions_enabled').required(),
   f.dateTime('scheduledAt', 'scheduled_at'),
   f.int('sequenceNumber', 'sequence_number'),
-  f.of('surveyChoiceSet', SurveyChoiceSetDTO, 'survey_choice_set'),
+  f.of('surveyChoiceSet', SamplePollDTO, 'survey_choice_set'),
   f.string('title').required(),
   f.dateTime('updatedAt', 'updated_at'),
 ]);
-export type PostDTO = InstanceType<typeof PostDTO>;
+export type SamplePostDTO = InstanceType<typeof SamplePostDTO>;
 
-export const PostsWithCursorsDTO = dataClass('older', 'PostsWithCursorsDTO', [
+export const SampleFeedPageDTO = dataClass('older', 'SampleFeedPageDTO', [
   f.of('cursor', CursorsDTO).required(),
-  f.list('posts', PostDTO),
+  f.list('posts', SamplePostDTO),
 ]);
 
-export const PostBookmarkOlder = dataClass('older', 'PostBookmark', [
+/** One class name in both API sets, for two unrelated types; no API set has the name. */
+export const SampleBookmarkOlder = dataClass('older', 'SampleBookmark', [
   f.string('channelId', 'channel_id'),
   f.string('groupId', 'group_id'),
   f.string('postId', 'post_id').required(),
@@ -150,7 +152,8 @@ export const LocalizedLabelDTO = dataClass('older', 'LocalizedLabelDTO', [
   f.string('text').required(),
 ]);
 
-export const RecipientUpdateDTO = dataClass('older', 'RecipientUpdateDTO', [
+/** A map of enumeration values by text key, under a name no API set has. */
+export const SampleRecipientChangesDTO = dataClass('older', 'SampleRecipientChangesDTO', [
   f.map('recipientUpdates', RecipientUpdateKey, 'recipient_updates'),
 ]);
 
@@ -176,15 +179,10 @@ export const CursorPagination = dataClass('newer', 'CursorPagination', [
   f.bool('hasMore', 'has_more').required(),
 ]);
 
-export const ChangePasswordAdminRequest = dataClass('newer', 'ChangePasswordAdminRequest', [
+/** A masked field beside a flag that stands in true when absent. */
+export const SamplePasswordResetRequest = dataClass('newer', 'SamplePasswordResetRequest', [
   f.string('password').required().masked(),
   f.bool('temporary').orDefault(true),
-]);
-
-/** Same name as the older set's bookmark, other fields; `SinglePost` is resolved only when read. */
-export const PostBookmarkNewer = dataClass('newer', 'PostBookmark', [
-  f.of('post', t.named<object>('SinglePost')).required(),
-  f.dateTime('bookmarkedAt', 'bookmarked_at').required(),
 ]);
 
 export const DeleteMenuItemsErrorCode = apiEnum('newer', 'DeleteMenuItemsErrorCode', ['VALIDATION_ERROR']);
@@ -196,6 +194,11 @@ export const AccountAction = apiEnum('newer', 'AccountAction', [
   'ACCEPT_TERMS_AND_CONDITIONS',
   'UPDATE_PASSWORD',
   'VERIFY_EMAIL',
+]);
+/** The older set's `SampleBookmark` name, with other keys. */
+export const SampleBookmarkNewer = dataClass('newer', 'SampleBookmark', [
+  f.string('postId', 'post_id').required(),
+  f.dateTime('bookmarkedAt', 'bookmarked_at').required(),
 ]);
 /** Same wire values as the older set's enum of the same purpose, yet another type. */
 export const RecipientUpdateKeyNewer = apiEnum('newer', 'RecipientUpdateKey', ['ADD', 'REMOVE']);
@@ -225,7 +228,7 @@ export const NotificationType = appEnum('NotificationType', [
 
 export const Reaction = appValue('Reaction', [
   f.int('count').required(),
-  f.of('reactionType', ReactionType).required(),
+  f.of('reactionType', SampleReaction).required(),
   f.bool('isActorReaction').required(),
 ]);
 
@@ -233,8 +236,8 @@ export const ChannelfeedState = appValue(
   'ChannelfeedState',
   [
     f.of('status', CubitStatus).required(),
-    f.map('posts', t.any<PostDTO>()),
-    f.map('pendingNewPosts', t.any<PostDTO>()),
+    f.map('posts', t.any<SamplePostDTO>()),
+    f.map('pendingNewPosts', t.any<SamplePostDTO>()),
     f.map('postSeenCount', t.int),
     f.of('cursor', CursorsDTO),
   ],

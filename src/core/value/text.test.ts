@@ -7,7 +7,6 @@ import { valueText } from './text';
 import {
   AppInitData,
   AppMigrationState,
-  ChangePasswordAdminRequest,
   ChannelfeedState,
   CommentsState,
   CubitStatus,
@@ -23,7 +22,8 @@ import {
   OrgInitData,
   Problem,
   Reaction,
-  ReactionType,
+  SamplePasswordResetRequest,
+  SampleReaction,
   RefreshMonitoringData,
   SameRefreshJtiValueIssuedException,
 } from './test_fixtures';
@@ -52,8 +52,8 @@ describe('data object text form', () => {
       'NotificationDeviceDTO[browser=null, timezoneOffsetInMinutes=-120]',
     ],
     [
-      new ChangePasswordAdminRequest({ password: '', temporary: true }),
-      'ChangePasswordAdminRequest[password=***, temporary=true]',
+      new SamplePasswordResetRequest({ password: '', temporary: true }),
+      'SamplePasswordResetRequest[password=***, temporary=true]',
     ],
     [
       new Problem({ status: 404, title: 'Not Found' }),
@@ -70,7 +70,7 @@ describe('data object text form', () => {
   it('prints a masked field that is absent as null, and enum values, date-times and free-form values by their text', () => {
     const Masked = dataClass('newer', 'KernelMasked', [
       f.string('secret').masked(),
-      f.of('type', ReactionType),
+      f.of('type', SampleReaction),
       f.dateTime('at'),
       f.json('data'),
     ]);
@@ -90,7 +90,7 @@ describe('app value text styles', () => {
   it.each([
     [
       'S1',
-      new Reaction({ count: 2, reactionType: ReactionType.HEART, isActorReaction: false }),
+      new Reaction({ count: 2, reactionType: SampleReaction.HEART, isActorReaction: false }),
       'Reaction(count: 2, reactionType: HEART, isActorReaction: false)',
     ],
     ['S1 field-less variant', AppMigrationState.initial(), 'AppMigrationState.initial()'],
@@ -181,7 +181,7 @@ describe('valueText', () => {
     [new Set(['a', 'b']), '{a, b}'],
     [{ insert: 'Hi', attributes: { bold: true } }, '{insert: Hi, attributes: {bold: true}}'],
     [CubitStatus.loading, 'CubitStatus.loading'],
-    [ReactionType.SAD, 'SAD'],
+    [SampleReaction.SAD, 'SAD'],
     [DateTime.utc(2024, 5, 1, 8, 30), '2024-05-01 08:30:00.000Z'],
   ])('prints %j as %j', (value, text) => {
     expect(valueText(value)).toBe(text);

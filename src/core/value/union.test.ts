@@ -3,7 +3,7 @@ import { JsonReadError } from './codec';
 import { f } from './fields';
 import { parseJson, stringifyJson } from './json';
 import { AppMigrationState, CommentsState, CursorsDTO, MyAccountStateErrorType } from './test_fixtures';
-import { union, type UnionValue } from './union';
+import { InvalidUnionTypeError, union, type UnionValue } from './union';
 
 const cursor = new CursorsDTO({ hasMore: true });
 const success = CommentsState.success({ comments: ['c1'], cursor });
@@ -114,6 +114,27 @@ describe('JSON of unions', () => {
     expect(() => MyAccountStateErrorType.fromJson({ runtimeType: 'other' })).toThrow(JsonReadError);
     expect(() => MyAccountStateErrorType.fromJson({ runtimeType: 'wrongPassword' })).toThrow(JsonReadError);
     expect(MyAccountStateErrorType.fromJson([])).toBeNull();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an unknown tag', { runtimeType: 'other' }, 'Invalid union type "other"!'],
+    ['no tag', {}, 'Invalid union type "null"!'],
+    ['a null tag', { runtimeType: null }, 'Invalid union type "null"!'],
+  ])('names %s in the union error', (_case, json, message) => {
+    const read = () => MyAccountStateErrorType.fromJson(json);
+    expect(read).toThrow(InvalidUnionTypeError);
+    expect(read).toThrow(message);
+  });
+
+  it.each<[unknown, number | null]>([
+    [2.0, 2],
+    [2.9, 2],
+    [-2.9, -2],
+    ['2', null],
+    [null, null],
+  ])('reads %j into a truncated integer field as %j', (orderNumber, expected) => {
+    const Ordered = union('KernelOrdered', { one: [f.truncatedInt('orderNumber')] });
+    expect(Ordered.fromJson({ orderNumber, runtimeType: 'one' })?.orderNumber).toBe(expected);
   });
 
   it('takes another tag key and tag names where a union has its own', () => {

@@ -1,6 +1,6 @@
 import { JsonReadError } from './codec';
 import type { AnyField, ArgsOf, InitOf, ValuesOf } from './fields';
-import { isJsonObject } from './json';
+import { isJsonObject, ownJsonEntry } from './json';
 import { styleSpec, type TextStyle } from './text';
 import { defineClass, type AppValue } from './value_class';
 
@@ -69,6 +69,20 @@ export interface UnionOptions<Vs extends VariantMap> {
   tags?: Partial<Record<keyof Vs, string>>;
 }
 
+/**
+ * A union's JSON names no variant under its tag key, or has no tag. The message names the tag's
+ * value, "null" when it is missing; `key` and `typeName` say where.
+ */
+export class InvalidUnionTypeError extends JsonReadError {
+  constructor(
+    readonly typeName: string,
+    tag: unknown,
+    readonly key: string = 'runtimeType',
+  ) {
+    super(`Invalid union type "${tag === undefined || tag === null ? 'null' : String(tag)}"!`);
+  }
+}
+
 type Callbacks = Record<string, ((...args: unknown[]) => unknown) | undefined>;
 
 const DISPATCH = new Set([
@@ -97,9 +111,9 @@ export function union<const Vs extends VariantMap>(
     variants: classes,
     fromJson(json: unknown) {
       if (!isJsonObject(json)) return null;
-      const cls = byTag.get(json[tagKey]);
-      if (cls === undefined)
-        throw new JsonReadError(`${typeName}: unknown ${tagKey} ${JSON.stringify(json[tagKey])}`);
+      const tag = ownJsonEntry(json, tagKey);
+      const cls = byTag.get(tag);
+      if (cls === undefined) throw new InvalidUnionTypeError(typeName, tag, tagKey);
       return cls.fromJson(json);
     },
   };

@@ -13,7 +13,7 @@ import {
   numberHash,
   stringHash,
 } from './hash';
-import { isJsonObject, jsonObjectKeys, type JsonObject } from './json';
+import { isInheritedKey, isJsonObject, jsonObjectKeys, ownJsonEntry, type JsonObject } from './json';
 import type { ApiSet } from './registry';
 import { MASK, dataObjectText, styledText, valueText, type TextStyleSpec } from './text';
 
@@ -129,7 +129,7 @@ export function defineClass(spec: ClassSpec): GeneratedClass {
       const result = new Map<string, object>();
       if (isJsonObject(json)) {
         for (const key of jsonObjectKeys(json)) {
-          const value = Generated.fromJson(json[key]);
+          const value = Generated.fromJson(ownJsonEntry(json, key));
           if (value !== null) result.set(key, value);
         }
       }
@@ -227,6 +227,11 @@ function canGenerateCode(): boolean {
  * The reader of a class. Where the engine allows it, the reader is compiled with its keys and field
  * names written out: fixed property loads and stores are several times faster than the same accesses
  * through variables, which every object would otherwise pay for each of its fields.
+ *
+ * Only own entries are read. A plain load of a key that the object prototype answers ("constructor",
+ * "toString", "__proto__") would hand a function or the prototype to the field's reader, so those
+ * keys are read through an own-entry check; the other keys keep the plain load, which a JSON object
+ * can only answer from its own entries.
  */
 function compileReader(
   Cls: new (init: Record<string, unknown>) => object,
@@ -235,21 +240,29 @@ function compileReader(
   codecs: readonly FieldCodec[],
 ): (json: Record<string, unknown>) => object {
   const readers = codecs.map((codec) => codec.read);
+  const inherited = keys.map(isInheritedKey);
   if (codeGeneration.enabled) {
     const body = names
-      .map((name, i) => `o[${JSON.stringify(name)}] = r[${i}](json, json[${JSON.stringify(keys[i])}]);`)
+      .map((name, i) => {
+        const key = JSON.stringify(keys[i]);
+        const load = inherited[i] ? `own(json, ${key})` : `json[${key}]`;
+        return `o[${JSON.stringify(name)}] = r[${i}](json, ${load});`;
+      })
       .join('\n');
     const factory = new Function(
       'Cls',
       'FROM_JSON',
       'r',
+      'own',
       `return function read(json) {\nconst o = new Cls(FROM_JSON);\n${body}\nreturn o;\n};`,
     );
-    return factory(Cls, FROM_JSON, readers) as (json: Record<string, unknown>) => object;
+    return factory(Cls, FROM_JSON, readers, ownJsonEntry) as (json: Record<string, unknown>) => object;
   }
   return (json) => {
     const o = new Cls(FROM_JSON) as Instance;
-    for (let i = 0; i < names.length; i++) o[names[i]] = readers[i](json, json[keys[i]]);
+    for (let i = 0; i < names.length; i++) {
+      o[names[i]] = readers[i](json, inherited[i] ? ownJsonEntry(json, keys[i]) : json[keys[i]]);
+    }
     return o;
   };
 }
@@ -283,7 +296,9 @@ const sameValue: Equality = (a, b) => a === b;
 function dataFieldEquality(field: AnyField): Equality {
   if (field.shape !== 'one') return sameValue;
   const kind = field.type.kind;
-  return kind === 'dateTime' || kind === 'date' || kind === 'ref' || kind === 'any' ? ownEquality : sameValue;
+  return kind === 'dateTime' || kind === 'date' || kind === 'ref' || kind === 'any' || kind === 'codec'
+    ? ownEquality
+    : sameValue;
 }
 
 /** App values: collections and untyped values deeply, nested objects by their own equality. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCubitState } from '../../core/value/use_cubit_state';
+import { useObservableValue, type ObservableValue } from '../../core/state/observable_value';
 import { Glyph } from '../icons/glyph';
 import { AppearanceBackground, MoonForeground, SunForeground } from '../components/illustrations';
 import { ModalOverlay, useDialogIds } from '../components/modal_overlay';
@@ -8,7 +8,6 @@ import { PrimaryButton } from '../components/primary_button';
 import { TextActionButton } from '../components/text_action_button';
 import { useAppTheme } from '../theme/app_theme_context';
 import type { Brightness } from '../theme/design_tokens';
-import type { ThemeCubit } from '../../access/branding/theme_cubit';
 import { ThemeMode } from '../theme/theme_mode';
 import './appearance_dialog.css';
 
@@ -19,15 +18,18 @@ const options = [
 ] as const;
 
 export interface AppearanceDialogProps {
-  themeCubit: ThemeCubit;
+  /** The mode in force, followed while the dialog is open. */
+  themeMode: ObservableValue<ThemeMode>;
+  /** Applies a mode at once. */
+  onSelectMode: (mode: ThemeMode) => void;
   /** True for "continue"; false for "later"; none for a dismissal. */
   onClose: (keepChoice?: boolean) => void;
 }
 
 /** The one-time choice of light, dark or the device's look; each row applies its mode at once. */
-export function AppearanceDialog({ themeCubit, onClose }: AppearanceDialogProps) {
+export function AppearanceDialog({ themeMode: modeSource, onSelectMode, onClose }: AppearanceDialogProps) {
   const { t } = useTranslation();
-  const { themeMode } = useCubitState(themeCubit);
+  const themeMode = useObservableValue(modeSource);
   const { titleId, textId } = useDialogIds();
   return (
     <ModalOverlay placement="bottom" labelledBy={titleId} describedBy={textId} onDismiss={() => onClose()}>
@@ -49,7 +51,7 @@ export function AppearanceDialog({ themeCubit, onClose }: AppearanceDialogProps)
                 role="radio"
                 aria-checked={selected}
                 className="ds-appearance__option"
-                onClick={() => themeCubit.setThemeMode(mode)}
+                onClick={() => onSelectMode(mode)}
               >
                 <span>{t(labelKey)}</span>
                 {selected && <Glyph name="check" size={24} color="var(--ds-icon-highlight)" />}

@@ -21,15 +21,34 @@ export interface AvatarViewProps {
   inProgress?: boolean;
 }
 
-const firstLetter = (text: string | undefined) => Array.from(text?.trim() ?? '')[0] ?? '';
+/** An emoji, a skin-tone modifier or a hair component. */
+const emojiPattern = /[\p{Extended_Pictographic}\u{1F3FB}-\u{1F3FF}\u{1F9B0}-\u{1F9B3}]/u;
 
-/** Up to two letters: first and last name, or the first two words of a title. */
-export function avatarInitials(name: AvatarViewProps['name']): string {
+/** The first character by code points, so a letter outside the Basic Multilingual Plane stays whole. */
+const firstCharacter = (text: string) => String.fromCodePoint(text.codePointAt(0) ?? 0);
+
+/**
+ * The avatar's initials, none to two: of a non-empty first name its first emoji when it holds one
+ * (wherever it stands), else its first character upper-cased; then of a non-empty last name its
+ * first character upper-cased.
+ */
+export function avatarInitials(
+  firstName: string | null | undefined,
+  lastName: string | null | undefined,
+): string[] {
+  const initials: string[] = [];
+  if (firstName) initials.push(emojiPattern.exec(firstName)?.[0] ?? firstCharacter(firstName).toUpperCase());
+  if (lastName) initials.push(firstCharacter(lastName).toUpperCase());
+  return initials;
+}
+
+/** The avatar's text: the initials of first and last name, or of the first two words of a title. */
+export function avatarInitialsText(name: AvatarViewProps['name']): string {
   if ('title' in name) {
-    const words = name.title.trim().split(/\s+/).filter(Boolean);
-    return (firstLetter(words[0]) + firstLetter(words[1])).toLocaleUpperCase();
+    const [first, second] = name.title.trim().split(/\s+/).filter(Boolean);
+    return avatarInitials(first, second).join('');
   }
-  return (firstLetter(name.firstName) + firstLetter(name.lastName)).toLocaleUpperCase();
+  return avatarInitials(name.firstName?.trim(), name.lastName?.trim()).join('');
 }
 
 function spokenName(name: AvatarViewProps['name']): string {
@@ -63,7 +82,7 @@ export function AvatarView({
       ) : showPicture ? (
         <img src={pictureUrl} alt="" onError={() => setFailedUrl(pictureUrl)} />
       ) : (
-        <span aria-hidden="true">{avatarInitials(name)}</span>
+        <span aria-hidden="true">{avatarInitialsText(name)}</span>
       )}
       {inProgress && (
         <span className="ds-avatar__progress">

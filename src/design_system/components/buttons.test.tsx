@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithTexts } from '../test_support/render_with_texts';
+import { renderWithTexts } from '../../test_support/render_with_texts';
 import { IconActionButton } from './icon_action_button';
 import { PrimaryButton } from './primary_button';
 

@@ -16,7 +16,7 @@ vi.mock('./date_time_fields', () => ({
   ),
 }));
 import { DateTime } from '../../core/value/date_time';
-import { renderWithTexts } from '../test_support/render_with_texts';
+import { renderWithTexts } from '../../test_support/render_with_texts';
 import { DateTimePickerSheet } from './date_time_picker';
 import { DateTimePickerPanel } from './date_time_picker_panel';
 import type { DateTimePickerConfig } from './date_time_picker_rules';

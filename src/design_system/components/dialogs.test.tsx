@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithTexts } from '../test_support/render_with_texts';
+import { renderWithTexts } from '../../test_support/render_with_texts';
 import { showActionSheet } from './action_sheet';
-import { showAlertDialog } from './alert_dialog';
-import { showConfirmationDialog } from './confirmation_dialog';
+import { showAlertDialog, showConfirmationDialog } from './confirmation_dialog';
 import { showInfoDialog } from './info_dialog';
 import { OverlayHost, useOverlays, type OverlayHandle } from './overlay_host';
 

@@ -6,7 +6,7 @@ import './shared.css';
 export function LoadingView() {
   const { t } = useTranslation();
   return (
-    <div className="ds-status-view" role="status" aria-live="polite">
+    <div className="ds-status-view" role="status" aria-live="polite" aria-label={t('component.loadingLabel')}>
       <span className="ds-spinner ds-spinner--large" aria-hidden="true" />
       <span className="ds-visually-hidden">{t('component.loadingLabel')}</span>
     </div>

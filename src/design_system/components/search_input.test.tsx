@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithTexts } from '../test_support/render_with_texts';
+import { renderWithTexts } from '../../test_support/render_with_texts';
 import { SearchInput } from './search_input';
 
 function Harness({ onCancel, onChange }: { onCancel: () => void; onChange: (text: string) => void }) {

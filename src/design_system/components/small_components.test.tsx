@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithTexts } from '../test_support/render_with_texts';
+import { renderWithTexts } from '../../test_support/render_with_texts';
 import { AppThemeContext, defaultAppTheme } from '../theme/app_theme_context';
 import {
   BrandingImage,
@@ -8,7 +8,7 @@ import {
   BrandingThemeGlobalSettings,
   BrandingThemeSettings,
 } from '../theme/branding_theme';
-import { avatarInitials, AvatarView } from './avatar_view';
+import { avatarInitials, avatarInitialsText, AvatarView } from './avatar_view';
 import { ErrorRetryView } from './error_retry_view';
 import { MultiTapTrigger } from './multi_tap_trigger';
 import { OrganisationLogo } from './organisation_logo';
@@ -48,7 +48,19 @@ describe('avatarInitials', () => {
     [{ title: 'Design  team updates' }, 'DT'],
     [{ title: '' }, ''],
     [{ firstName: '😀lf', lastName: 'Öz' }, '😀Ö'],
-  ])('%o gives %s', (name, initials) => expect(avatarInitials(name)).toBe(initials));
+  ])('%o gives %s', (name, initials) => expect(avatarInitialsText(name)).toBe(initials));
+
+  it.each<[string | undefined, string | undefined, string[]]>([
+    ['Ann😀', 'Lee', ['😀', 'L']],
+    ['Bo👍🏽', undefined, ['👍']],
+    ['🏽x', '', ['🏽']],
+    ['Zoe🦰', 'ok', ['🦰', 'O']],
+    ['𝒜da', '𝒷ee', ['𝒜', '𝒷']],
+    ['éva', 'ßmith', ['É', 'SS']],
+    ['', 'Lovelace', ['L']],
+    [undefined, undefined, []],
+    ['❤️Mia', 'x', ['❤', 'X']],
+  ])('%j and %j give %j', (first, last, initials) => expect(avatarInitials(first, last)).toEqual(initials));
 
   it('names a deleted user as such and an editable avatar as a button', () => {
     const onEdit = vi.fn();

@@ -4,16 +4,22 @@ import { deepEquals } from '../../core/value/collections';
 import { AppThemeContext, type AppTheme } from './app_theme_context';
 import { applyThemeTokens, installDesignTokenStylesheet } from './apply_theme';
 import { effectiveBrightness } from './dark_rule';
+import type { ObservableValue } from '../../core/state/observable_value';
+import type { BrandingTheme } from './branding_theme';
 import { buildThemeTokens } from './design_tokens';
-import type { ThemeCubit, ThemeState } from '../../access/branding/theme_cubit';
+import type { ThemeMode } from './theme_mode';
 
-type LookState = Pick<ThemeState, 'themeMode' | 'brandingTheme'>;
+/** What the look depends on: the chosen mode and the branding in force. */
+export interface ThemeLook {
+  readonly themeMode: ThemeMode;
+  readonly brandingTheme: BrandingTheme | null;
+}
 
 /** The part of the theme state the look depends on; a new object only when it changes by value. */
-function useLook(cubit: ThemeCubit): LookState {
-  const last = useRef<LookState | null>(null);
+function useLook(source: ObservableValue<ThemeLook>): ThemeLook {
+  const last = useRef<ThemeLook | null>(null);
   const snapshot = () => {
-    const { themeMode, brandingTheme } = cubit.state;
+    const { themeMode, brandingTheme } = source.state;
     const previous = last.current;
     if (previous && previous.themeMode === themeMode && deepEquals(previous.brandingTheme, brandingTheme)) {
       return previous;
@@ -21,7 +27,7 @@ function useLook(cubit: ThemeCubit): LookState {
     last.current = { themeMode, brandingTheme };
     return last.current;
   };
-  return useSyncExternalStore(cubit.subscribe, snapshot, snapshot);
+  return useSyncExternalStore(source.subscribe, snapshot, snapshot);
 }
 
 const darkQuery = '(prefers-color-scheme: dark)';
@@ -35,7 +41,8 @@ function subscribeToSystemBrightness(onChange: () => void): () => void {
 const systemPrefersDark = () => window.matchMedia?.(darkQuery).matches ?? false;
 
 export interface ThemedRootProps {
-  themeCubit: ThemeCubit;
+  /** The theme state and its change signal; its other fields are ignored. */
+  theme: ObservableValue<ThemeLook>;
   /** Where the tokens are written; the document's root element unless given. */
   target?: HTMLElement;
   children: ReactNode;
@@ -45,8 +52,8 @@ export interface ThemedRootProps {
  * Applies the theme in force to the page and offers it to the views below. It follows only the mode
  * and the branding (by value); the appearance-prompt flag alone changes nothing here.
  */
-export function ThemedRoot({ themeCubit, target, children }: ThemedRootProps) {
-  const { themeMode, brandingTheme } = useLook(themeCubit);
+export function ThemedRoot({ theme: source, target, children }: ThemedRootProps) {
+  const { themeMode, brandingTheme } = useLook(source);
   const prefersDark = useSyncExternalStore(subscribeToSystemBrightness, systemPrefersDark, () => false);
   const brightness = effectiveBrightness(themeMode, brandingTheme, prefersDark);
   const theme = useMemo<AppTheme>(

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithTexts } from '../test_support/render_with_texts';
+import { renderWithTexts } from '../../test_support/render_with_texts';
 import { FakeKeyboardInsets } from './fake_keyboard_insets';
 import { ToastOverlay, useToastContext } from './toast_overlay';
 import { ToastService, type ToastViewContext } from './toast_service';
@@ -67,6 +67,20 @@ describe('ToastOverlay', () => {
     expect(liveRegion().textContent).toBe('First');
     act(() => vi.advanceTimersByTime(4000));
     expect(liveRegion().textContent).toBe('Second');
+  });
+
+  it('shows two equal toasts requested in a row twice, and each request once', () => {
+    const { service } = setUp();
+    const toast = { text: 'Saved', type: 'success' } as const;
+    act(() => {
+      service.showToast(toast);
+      service.showToast({ ...toast });
+    });
+    expect(liveRegion().textContent).toBe('Saved');
+    act(() => vi.advanceTimersByTime(4000));
+    expect(liveRegion().textContent).toBe('Saved');
+    act(() => vi.advanceTimersByTime(4000));
+    expect(liveRegion().textContent).toBe('');
   });
 
   it('closes a toast with its close action', () => {

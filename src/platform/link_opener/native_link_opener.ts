@@ -1,14 +1,12 @@
-import type { LinkOpener } from './link_opener_port';
+import { httpUrlOf, launchableUrlOf } from './link_schemes';
+import type { LaunchOptions, LinkOpener, ReservedTab } from './link_opener_port';
 
-/**
- * The shell's browser as a plugin offers it. No browser plugin is installed yet; once one is, its
- * calls are wrapped in this shape where the opener is created.
- */
+/** The shell's browser and launcher plugins, as the opener uses them. */
 export interface ShellBrowser {
   /** Hands the address to the system (default browser, or the app that claims it, like a store). */
   openExternal(url: string): Promise<boolean>;
-  /** Shows the address in a browser view above the app. */
-  openInApp(url: string): Promise<boolean>;
+  /** Shows the address in a browser view above the app (a custom tab, a Safari view). */
+  openInApp(url: string, presentationStyle?: number): Promise<boolean>;
 }
 
 /**
@@ -23,11 +21,34 @@ export class NativeLinkOpener implements LinkOpener {
   ) {}
 
   openExternal(url: string): Promise<boolean> {
-    if (this.browser) return this.browser.openExternal(url);
-    return Promise.resolve(this.window.open(url, '_blank') !== null);
+    const href = httpUrlOf(url);
+    if (href === undefined) return Promise.resolve(false);
+    return this.handOn(href);
   }
 
-  openInAppBrowser(url: string): Promise<boolean> {
-    return this.browser ? this.browser.openInApp(url) : Promise.resolve(false);
+  isInAppBrowserAvailable(): boolean {
+    return this.browser !== undefined;
+  }
+
+  openInAppBrowser(url: string, presentationStyle = 0): Promise<boolean> {
+    const href = httpUrlOf(url);
+    if (href === undefined || !this.browser) return Promise.resolve(false);
+    return this.browser.openInApp(href, presentationStyle);
+  }
+
+  /** The shell opens after an await as well; nothing needs reserving. */
+  reserveTab(): ReservedTab | null {
+    return null;
+  }
+
+  launch(url: string, options?: LaunchOptions): Promise<boolean> {
+    const href = launchableUrlOf(url, options?.schemes);
+    if (href === undefined) return Promise.resolve(false);
+    return this.handOn(href);
+  }
+
+  private handOn(href: string): Promise<boolean> {
+    if (this.browser) return this.browser.openExternal(href);
+    return Promise.resolve(this.window.open(href, '_blank') !== null);
   }
 }

@@ -26,6 +26,9 @@ export class NativeStoreVersion implements StoreVersionPort {
     const android = platformKind() === 'android';
     const installed = android ? info.currentVersionCode : info.currentVersionName;
     if (installed === undefined) return undefined;
-    return { installedVersion: installed, storeVersion: android ? info.availableVersionCode : info.availableVersionName };
+    return {
+      installedVersion: installed,
+      storeVersion: android ? info.availableVersionCode : info.availableVersionName,
+    };
   }
 }

@@ -11,9 +11,10 @@ import { localEntityBindings, type LocalEntities, type LocalEntityName } from '.
 import type { Unsubscribe } from '../../core/events/event_stream';
 import { createLogger } from '../../core/logging/logger';
 import { deleteDatabase } from '../delete_database';
+import { localStoreName } from '../lazy_local_store';
 
-/** The one database the wipe-and-reopen removes; the other stores live in databases of their own. */
-export const localStoreName = 'tavo-app-authenticated-objectbox';
+// Named by the lazy accessor, which deletes the database without loading this module.
+export { localStoreName };
 
 /** Key `databaseId` (generated), unique `id`, and the properties the data sources query or order by. */
 export const localStoreSchema: Record<LocalEntityName, string> = {

@@ -1,11 +1,32 @@
-import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import Dexie from 'dexie';
+import { IDBDatabase, IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   PersistedStateStore,
+  openPersistedStateStore,
   persistedStateDatabaseName,
   wipePersistedStatesExceptOrganization,
 } from './persisted_state_store';
 import { corruptibleIndexedDB, createDatabase, databaseNames } from '../test_databases';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The database as an earlier build created it: through Dexie, schema version 1, rows `{ key, json }`. */
+function dexieDatabase(factory: IDBFactory): Dexie {
+  const database = new Dexie(persistedStateDatabaseName, { indexedDB: factory, IDBKeyRange });
+  database.version(1).stores({ states: 'key' });
+  return database;
+}
+
+function openRaw(factory: IDBFactory): Promise<globalThis.IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = factory.open(persistedStateDatabaseName);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
 
 async function reopen(factory: IDBFactory, previous?: PersistedStateStore) {
   await previous?.flush();
@@ -85,5 +106,65 @@ describe('PersistedStateStore', () => {
     expect(wiped).toHaveLength(1);
     expect(deleted).toEqual([persistedStateDatabaseName]);
     expect(await databaseNames(raw)).toContain('tavo-app-secure-store');
+  });
+
+  it('opens a database an earlier build wrote as it is, and leaves it readable by that build', async () => {
+    const factory = new IDBFactory();
+    const earlier = dexieDatabase(factory);
+    await earlier.table('states').bulkPut([
+      { key: 'OrganizationCubit', json: '{"runtimeType":"success","tenant":"acme"}' },
+      { key: 'MenuCubit', json: 'not json' },
+    ]);
+    earlier.close();
+
+    const store = await PersistedStateStore.open({ indexedDB: factory });
+    expect(store.keys).toEqual(['OrganizationCubit']);
+    expect(store.read('OrganizationCubit')).toEqual({ runtimeType: 'success', tenant: 'acme' });
+    store.write('ChatCubit', { runtimeType: 'initial' });
+    await store.flush();
+    store.close();
+
+    const raw = await openRaw(factory);
+    expect([raw.version, [...raw.objectStoreNames]]).toEqual([10, ['states']]);
+    const states = raw.transaction('states').objectStore('states');
+    expect([states.keyPath, states.autoIncrement]).toEqual(['key', false]);
+    raw.close();
+    const again = dexieDatabase(factory);
+    expect(await again.table('states').get('ChatCubit')).toEqual({
+      key: 'ChatCubit',
+      json: '{"runtimeType":"initial"}',
+    });
+    again.close();
+  });
+
+  it('writes the changes of one moment in one transaction', async () => {
+    const factory = new IDBFactory();
+    const earlier = dexieDatabase(factory);
+    await earlier.table('states').put({ key: 'old', json: '1' });
+    earlier.close();
+    const store = await PersistedStateStore.open({ indexedDB: factory });
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    store.write('a', 1);
+    store.write('b', 2);
+    store.write('a', 3);
+    await store.delete('old');
+    expect(transaction.mock.calls.map(([, mode]) => mode)).toEqual(['readwrite']);
+    const restarted = await reopen(factory, store);
+    expect(restarted.keys.map((key) => [key, restarted.read(key)])).toEqual([
+      ['a', 3],
+      ['b', 2],
+    ]);
+  });
+
+  it('fails with the storage text when the browser offers no IndexedDB', async () => {
+    const original = globalThis.indexedDB;
+    Object.defineProperty(globalThis, 'indexedDB', { value: undefined, configurable: true });
+    try {
+      await expect(openPersistedStateStore()).rejects.toThrow(
+        'Unable to get application documents directory',
+      );
+    } finally {
+      Object.defineProperty(globalThis, 'indexedDB', { value: original, configurable: true });
+    }
   });
 });

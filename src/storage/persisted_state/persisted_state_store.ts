@@ -1,10 +1,18 @@
-import Dexie, { type Table } from 'dexie';
 import { createLogger } from '../../core/logging/logger';
 import { parseJson, stringifyJson, type JsonValue } from '../../core/value';
 import { deleteDatabase } from '../delete_database';
+import { openDatabase, requestResult, transactionDone } from './idb_requests';
 
 /** The state holders' store lives in a database of its own, apart from the object-store cache. */
 export const persistedStateDatabaseName = 'tavo-app-persisted-state';
+
+const stateStoreName = 'states';
+
+/**
+ * Earlier builds opened this database through a wrapper that stores its schema version 1 as
+ * IndexedDB version 10; opening at that version takes their databases as they are.
+ */
+const persistedStateDatabaseVersion = 10;
 
 interface StateRow {
   key: string;
@@ -13,7 +21,6 @@ interface StateRow {
 
 export interface PersistedStateStoreOptions {
   indexedDB?: IDBFactory;
-  IDBKeyRange?: typeof IDBKeyRange;
   /** Told about the first failed background write of the run; later failures are dropped silently. */
   onWriteFailure?: (error: unknown) => void;
   /** Told when the database could not be opened and is wiped before the second try. */
@@ -34,8 +41,7 @@ export class PersistedStateStore {
   private reportedWriteFailure = false;
 
   private constructor(
-    private readonly database: Dexie,
-    private readonly table: Table<StateRow, string>,
+    private readonly database: IDBDatabase,
     private readonly entries: Map<string, JsonValue>,
     private readonly onWriteFailure: ((error: unknown) => void) | undefined,
   ) {}
@@ -43,37 +49,39 @@ export class PersistedStateStore {
   static async open(options: PersistedStateStoreOptions = {}): Promise<PersistedStateStore> {
     const factory = options.indexedDB ?? (globalThis.indexedDB as IDBFactory | undefined);
     if (!factory) throw new Error('Unable to get application documents directory');
-    const withFactory = { ...options, indexedDB: factory };
     try {
-      return await PersistedStateStore.openOnce(withFactory);
+      return await PersistedStateStore.openOnce(factory, options);
     } catch (firstError) {
       // Only restorable copies of screen states live here; a store that cannot be opened starts over.
       options.onWipe?.(firstError);
       await deleteDatabase(factory, persistedStateDatabaseName, options.wipeTimeoutMs ?? 5000);
-      return PersistedStateStore.openOnce(withFactory);
+      return PersistedStateStore.openOnce(factory, options);
     }
   }
 
-  private static async openOnce(options: PersistedStateStoreOptions): Promise<PersistedStateStore> {
-    const database = new Dexie(persistedStateDatabaseName, {
-      indexedDB: options.indexedDB,
-      IDBKeyRange: options.IDBKeyRange ?? globalThis.IDBKeyRange,
-      autoOpen: false,
-      cache: 'disabled',
-    });
-    database.version(1).stores({ states: 'key' });
+  private static async openOnce(
+    factory: IDBFactory,
+    options: PersistedStateStoreOptions,
+  ): Promise<PersistedStateStore> {
+    const database = await openDatabase(
+      factory,
+      persistedStateDatabaseName,
+      persistedStateDatabaseVersion,
+      (created) => created.createObjectStore(stateStoreName, { keyPath: 'key' }),
+    );
     try {
-      await database.open();
-      const table = database.table<StateRow, string>('states');
+      const rows = (await requestResult(
+        database.transaction([stateStoreName], 'readonly').objectStore(stateStoreName).getAll(),
+      )) as StateRow[];
       const entries = new Map<string, JsonValue>();
-      for (const row of await table.toArray()) {
+      for (const row of rows) {
         try {
           entries.set(row.key, parseJson(row.json) as JsonValue);
         } catch {
           // An unreadable entry counts as absent; its holder starts fresh and overwrites it.
         }
       }
-      return new PersistedStateStore(database, table, entries, options.onWriteFailure);
+      return new PersistedStateStore(database, entries, options.onWriteFailure);
     } catch (error) {
       database.close();
       throw error;
@@ -124,6 +132,26 @@ export class PersistedStateStore {
     this.database.close();
   }
 
+  /** One transaction per batch: the clear first, then the batch's writes and deletions in order. */
+  private writeBatch(clear: boolean, batch: ReadonlyMap<string, string | null>): Promise<void> {
+    const transaction = this.database.transaction([stateStoreName], 'readwrite');
+    const done = transactionDone(transaction);
+    try {
+      const states = transaction.objectStore(stateStoreName);
+      if (clear) states.clear();
+      for (const [key, json] of batch) {
+        if (json === null) states.delete(key);
+        else states.put({ key, json } satisfies StateRow);
+      }
+    } catch (error) {
+      // A batch lands whole or not at all.
+      done.catch(() => undefined);
+      transaction.abort();
+      throw error;
+    }
+    return done;
+  }
+
   private schedule(): void {
     this.draining ??= this.drain();
   }
@@ -143,17 +171,7 @@ export class PersistedStateStore {
       this.clearPending = false;
       this.pending = new Map();
       try {
-        await this.database.transaction('rw', this.table, async () => {
-          if (clear) await this.table.clear();
-          const rows: StateRow[] = [];
-          const removed: string[] = [];
-          for (const [key, json] of batch) {
-            if (json === null) removed.push(key);
-            else rows.push({ key, json });
-          }
-          if (rows.length > 0) await this.table.bulkPut(rows);
-          if (removed.length > 0) await this.table.bulkDelete(removed);
-        });
+        await this.writeBatch(clear, batch);
       } catch (error) {
         if (!this.reportedWriteFailure) {
           this.reportedWriteFailure = true;

@@ -1,6 +1,6 @@
 import type { UserLocalDTO } from '../local_store/local_entities';
+import { enumFromIndex } from '../local_store/stored_forms';
 import {
-  enumFromIndex,
   userProfileLocalDtoTypes,
   type AbsenceLocalDTO,
   type UserProfileLocalDTO,

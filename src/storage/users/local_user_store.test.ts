@@ -2,7 +2,9 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../core/value';
 import type { UserLocalDTO } from '../local_store/local_entities';
-import { LocalStoreHolder, openLocalStore } from '../local_store/local_store';
+import { LazyLocalStore, localStoreName } from '../lazy_local_store';
+import type { LocalStoreHolder } from '../local_store/local_store';
+import { databaseNames } from '../test_databases';
 import { userFromRow } from './cached_user_rows';
 import { LocalUserStore } from './local_user_store';
 import { User, UserProfile, loadingUser } from './user_kinds';
@@ -10,9 +12,11 @@ import { User, UserProfile, loadingUser } from './user_kinds';
 const opened: LocalStoreHolder[] = [];
 
 async function openStore(factory = new IDBFactory()) {
-  const holder = await openLocalStore({ indexedDB: factory });
+  const local = new LazyLocalStore({ indexedDB: factory });
+  const store = new LocalUserStore(local);
+  const holder = await local.holder();
   opened.push(holder);
-  return { holder, store: new LocalUserStore(holder) };
+  return { holder, store };
 }
 
 afterEach(() => {
@@ -55,6 +59,14 @@ describe('LocalUserStore', () => {
     );
     expect(store.userCache.has('u-1')).toBe(true);
     expect(await store.findUserById('u-9')).toBeUndefined();
+  });
+
+  it('saves a batch in one transaction: a row the store cannot take leaves the whole batch unwritten', async () => {
+    const { holder, store } = await openStore();
+    const unstorable = fullUser('u-2', Symbol('not storable') as unknown as string);
+    await expect(store.saveUsers([fullUser('u-1'), unstorable])).rejects.toThrow();
+    expect(await holder.entityBox('UserLocalDTO').isEmpty()).toBe(true);
+    expect(store.userCache.size).toBe(0);
   });
 
   it('lets a short user refresh a cached full row without downgrading it', async () => {
@@ -104,5 +116,53 @@ describe('LocalUserStore', () => {
     await store.clearCache();
     expect(store.userCache.size).toBe(0);
     expect(await holder.entityBox('UserLocalDTO').isEmpty()).toBe(true);
+  });
+
+  it('empties the rows of an earlier run on clearCache without opening the store', async () => {
+    const factory = new IDBFactory();
+    const earlier = await openStore(factory);
+    await earlier.store.saveUsers([fullUser('u-1')]);
+    earlier.holder.close();
+
+    let opens = 0;
+    const local = new LazyLocalStore({
+      indexedDB: factory,
+      open: () => {
+        opens += 1;
+        return Promise.reject(new Error('not opened at sign-out'));
+      },
+    });
+    await new LocalUserStore(local).clearCache();
+    expect(opens).toBe(0);
+    expect(await databaseNames(factory)).not.toContain(localStoreName);
+    const { store } = await openStore(factory);
+    expect(await store.findUserById('u-1')).toBeUndefined();
+  });
+
+  it('opens the store for its first listener and hands a failed open to it', async () => {
+    const factory = new IDBFactory();
+    const earlier = await openStore(factory);
+    await earlier.store.saveUsers([fullUser('u-1')]);
+    earlier.holder.close();
+
+    const local = new LazyLocalStore({ indexedDB: factory });
+    const store = new LocalUserStore(local);
+    const delivered: string[][] = [];
+    store.users.listen((rows) => delivered.push(rows.map((row) => row.id)));
+    await waitFor(() => delivered.length === 1);
+    expect(delivered).toEqual([['u-1']]);
+    expect(store.userCache.has('u-1')).toBe(true);
+    opened.push(await local.holder());
+
+    const failing = new LocalUserStore(
+      new LazyLocalStore({ open: () => Promise.reject(new Error('refused')) }),
+    );
+    const errors: unknown[] = [];
+    failing.users.listen(
+      () => undefined,
+      (error) => errors.push(error),
+    );
+    await waitFor(() => errors.length === 1);
+    expect(errors[0]).toEqual(new Error('refused'));
   });
 });

@@ -3,6 +3,8 @@ import { FakeKeyValue } from '../../../platform/key_value/fake_key_value';
 import type { ThemeWebMobileLike } from '../../../design_system/theme/branding_theme_conversion';
 import type { BrandingThemeSource } from '../theme_store';
 
+export { serverTheme } from '../../../design_system/test_support/server_theme';
+
 export type Answer = ThemeWebMobileLike | undefined | Error;
 
 /** A branding service whose next answers a test sets; each call is counted. */
@@ -25,25 +27,6 @@ export class FakeBrandingThemeSource implements BrandingThemeSource {
 function answer(value: Answer): ThemeWebMobileLike | undefined {
   if (value instanceof Error) throw value;
   return value;
-}
-
-/** A server theme whose light and dark settings carry the given colour tokens ("#AARRGGBB"). */
-export function serverTheme(
-  tokens: { light?: Record<string, string>; dark?: Record<string, string>; darkActive?: boolean } = {},
-): ThemeWebMobileLike {
-  const list = (entries: Record<string, string> = {}) =>
-    Object.entries(entries).map(([id, hex]) => {
-      const value = Number.parseInt(hex.slice(1), 16);
-      return {
-        id,
-        color: { a: value >>> 24, r: (value >>> 16) & 0xff, g: (value >>> 8) & 0xff, b: value & 0xff },
-      };
-    });
-  return {
-    light: { designTokens: list(tokens.light), active: true },
-    dark: { designTokens: list(tokens.dark), active: tokens.darkActive ?? false },
-    global: { borderTokens: [] },
-  };
 }
 
 export async function loadedStore(entries: Record<string, string> = {}) {

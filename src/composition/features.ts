@@ -1,0 +1,10 @@
+import { accessModule } from './access_module';
+import type { FeatureModule } from './feature_module';
+import { gateModule } from './gate_module';
+
+/**
+ * The app's feature modules, in order: their rows register, their holders are created, their
+ * listeners and shell hooks run and sign-out empties their data sources in this order. A new
+ * feature adds one line here.
+ */
+export const features: readonly FeatureModule[] = [gateModule, accessModule];
