@@ -43,9 +43,11 @@ export async function reportedExceptionTexts(request: APIRequestContext): Promis
       payload: { exception?: { values?: Array<{ value?: string }> } };
     }>;
   }>;
-  return envelopes
-    .flatMap((envelope) => envelope.items)
-    .filter((item) => item.header.type === 'event')
-    // An error with a cause is reported as a chain; the cause comes first.
-    .map((item) => (item.payload.exception?.values ?? []).map((value) => value.value ?? '').join('\n'));
+  return (
+    envelopes
+      .flatMap((envelope) => envelope.items)
+      .filter((item) => item.header.type === 'event')
+      // An error with a cause is reported as a chain; the cause comes first.
+      .map((item) => (item.payload.exception?.values ?? []).map((value) => value.value ?? '').join('\n'))
+  );
 }

@@ -31,12 +31,16 @@ test('a newcomer finds the workspace, signs in, stays signed in, and is signed o
   await expectHomeShell(page);
   await expect(page).toHaveURL(/\/newsfeed/);
 
-  const revoked = await page.request.post(`${backend}/demo/oidc/revoke-sessions`, { data: { username: seededUser.username } });
+  const revoked = await page.request.post(`${backend}/demo/oidc/revoke-sessions`, {
+    data: { username: seededUser.username },
+  });
   expect(revoked.ok()).toBe(true);
   // The next authorised call finds its token refused, the refresh is refused for good, and the app signs out.
   await page.reload();
   const loggedOut = shownPage(page);
-  await expect(loggedOut.getByText('You have been signed out. Please sign in again.')).toBeVisible({ timeout: 20_000 });
+  await expect(loggedOut.getByText('You have been signed out. Please sign in again.')).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(loggedOut.getByRole('button', { name: 'Sign in' })).toBeVisible();
   await checkAtBothSizes(page, 'login-signed-out', () => shownPage(page));
 

@@ -5,7 +5,11 @@ export const backend = `http://127.0.0.1:${e2ePorts.backend}`;
 
 /** The seeded workspace and its demo user (demo_backend/seed/). */
 export const seededKeyword = 'acme';
-export const seededUser = { username: 'anna.berg', password: 'demo1234', userId: '6f2d8b14-93a7-4c5e-b1d0-8e4f7a2c9b31' };
+export const seededUser = {
+  username: 'anna.berg',
+  password: 'demo1234',
+  userId: '6f2d8b14-93a7-4c5e-b1d0-8e4f7a2c9b31',
+};
 /**
  * A second seeded user for tests that only need someone signed in: the sign-in test revokes all of
  * the first user's sessions, which would sign out a test running beside it.
@@ -46,12 +50,18 @@ export async function expectLoginPageWithLogo(page: Page): Promise<Locator> {
   await expect(login.getByRole('button', { name: 'Sign in' })).toBeVisible({ timeout: 15_000 });
   const logo = login.getByRole('img', { name: 'Company logo' });
   await expect(logo).toBeVisible();
-  await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+    .toBe(true);
   return login;
 }
 
 /** Signs in at the local issuer's page, which the app opens as a popup. */
-export async function signInAtIssuer(page: Page, login: Locator, user: Credentials = seededUser): Promise<void> {
+export async function signInAtIssuer(
+  page: Page,
+  login: Locator,
+  user: Credentials = seededUser,
+): Promise<void> {
   const popupOpened = page.waitForEvent('popup');
   await login.getByRole('button', { name: 'Sign in' }).click();
   const popup = await popupOpened;
@@ -71,7 +81,9 @@ export async function expectHomeShell(page: Page): Promise<void> {
 /** Checks that every control of the shown page has an accessible name. */
 export async function expectNamedControls(scope: Locator): Promise<void> {
   const unnamed = await scope.evaluate((root) => {
-    const controls = [...root.querySelectorAll<HTMLElement>('button, input, a[href], [role="button"], [role="radio"]')];
+    const controls = [
+      ...root.querySelectorAll<HTMLElement>('button, input, a[href], [role="button"], [role="radio"]'),
+    ];
     return controls
       .filter((control) => control.offsetParent !== null)
       .filter((control) => {
@@ -126,13 +138,15 @@ export async function storedTexts(page: Page): Promise<string[]> {
       });
       for (const storeName of [...database.objectStoreNames]) {
         const store = database.transaction(storeName, 'readonly').objectStore(storeName);
-        const read = <T,>(request: IDBRequest<T>) =>
+        const read = <T>(request: IDBRequest<T>) =>
           new Promise<T>((resolve, reject) => {
             request.onsuccess = () => resolve(request.result);
             request.onerror = () => reject(request.error);
           });
         const [keys, values] = await Promise.all([read(store.getAllKeys()), read(store.getAll())]);
-        keys.forEach((key, index) => texts.push(`${info.name}/${storeName}/${plain(key)}=${plain(values[index])}`));
+        keys.forEach((key, index) =>
+          texts.push(`${info.name}/${storeName}/${plain(key)}=${plain(values[index])}`),
+        );
       }
       database.close();
     }

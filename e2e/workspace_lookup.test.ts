@@ -55,5 +55,7 @@ test('ten taps on the logo reset the workspace', async ({ page }) => {
 
   await expect(shownPage(page).getByRole('heading', { name: 'Find your workspace' })).toBeVisible();
   await page.reload();
-  await expect(shownPage(page).getByRole('heading', { name: 'Find your workspace' })).toBeVisible({ timeout: 15_000 });
+  await expect(shownPage(page).getByRole('heading', { name: 'Find your workspace' })).toBeVisible({
+    timeout: 15_000,
+  });
 });

@@ -20,9 +20,17 @@ describe('errorKindOf', () => {
   it.each<[string, unknown, ErrorKind]>([
     ['the device offline', new DeviceOfflineException(status(404)), 'offline'],
     ['a send failure while offline', sendFailure(new DeviceOfflineException()), 'offline'],
-    ['a network error', sendFailure(new TransportError('network', new TypeError('Failed to fetch'))), 'offline'],
+    [
+      'a network error',
+      sendFailure(new TransportError('network', new TypeError('Failed to fetch'))),
+      'offline',
+    ],
     ['our request time-out', sendFailure(new RequestTimeoutError(30_000)), 'timeout'],
-    ['a transport time-out', sendFailure(new DOMException('The operation timed out.', 'TimeoutError')), 'timeout'],
+    [
+      'a transport time-out',
+      sendFailure(new DOMException('The operation timed out.', 'TimeoutError')),
+      'timeout',
+    ],
     ['a 408', status(408), 'timeout'],
     ['a 504', status(504, '<html>Gateway Time-out</html>'), 'timeout'],
     ['a 401', status(401, 'Unauthorized'), 'unauthorised'],
@@ -47,7 +55,11 @@ describe('errorKindOf', () => {
       }),
       'decode',
     ],
-    ['a cancelled send', sendFailure(new TransportError('cancelled', new DOMException('aborted', 'AbortError'))), 'cancelled'],
+    [
+      'a cancelled send',
+      sendFailure(new TransportError('cancelled', new DOMException('aborted', 'AbortError'))),
+      'cancelled',
+    ],
     ['an aborted fetch', new DOMException('The operation was aborted.', 'AbortError'), 'cancelled'],
     ['a call the inactive app did not send', sendFailure(new AppInactiveError()), 'cancelled'],
     ['a 400 without a problem', status(400, 'Bad Request'), 'unknown'],

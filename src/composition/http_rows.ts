@@ -18,7 +18,6 @@ import { LoggedInNotifier } from '../api/logged_in_notice';
 import { UserLoggedIn } from '../api/model/organisation_lookup';
 import { createRuntimeConfigHttpGet, createServiceStatusHttpGet } from '../api/plain_http_clients';
 import type { SessionPort } from '../api/ports/session_port';
-import type { HttpTransport } from '../api/http/http_transport';
 import {
   appCompatibilityApiKey,
   runtimeConfigHttpKey,
@@ -42,9 +41,14 @@ import { isNativePlatform } from '../platform/native_platform';
 import { localisationKey } from '../core/localisation/localisation';
 import { errorReporterKey } from '../core/reporting/error_reporter_key';
 import { HttpLoggingInterceptor } from '../api/interceptors/http_logging_interceptor';
-import { bootstrapClientKey, newerApiClientKey, olderApiClientKey } from '../api/api_client_keys';
+import {
+  bootstrapClientKey,
+  newerApiClientKey,
+  olderApiClientKey,
+  transportKey,
+} from '../api/api_client_keys';
 
-export const transportKey = registryKey<HttpTransport>('HttpTransport');
+export { transportKey };
 /** The router as the HTTP layer's 503 step reaches it; attached once the router exists. */
 export const deferredNavigationKey = registryKey<DeferredNavigation>('DeferredNavigation');
 export const maintenanceRedirectKey = registryKey<MaintenanceRedirectInterceptor>('MaintenanceRedirect');

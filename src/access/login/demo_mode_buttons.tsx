@@ -12,14 +12,20 @@ export function DemoModeButtons({ cubit }: { cubit: DemoModeCubit }) {
   if (state.showSwitchToDemoModeButton) {
     return (
       <div className="access-demo-buttons" data-key={switchToDemoModeButtonKey}>
-        <TextActionButton label={t('tavoMobile.orgWelcomeDemo.secondaryButton')} onClick={() => cubit.switchToDemoMode()} />
+        <TextActionButton
+          label={t('tavoMobile.orgWelcomeDemo.secondaryButton')}
+          onClick={() => cubit.switchToDemoMode()}
+        />
       </div>
     );
   }
   if (state.showLeaveDemoModeButton) {
     return (
       <div className="access-demo-buttons">
-        <TextActionButton label={t('tavoMobile.orgLookupDemo.secondaryButton')} onClick={() => void cubit.leaveDemoMode()} />
+        <TextActionButton
+          label={t('tavoMobile.orgLookupDemo.secondaryButton')}
+          onClick={() => void cubit.leaveDemoMode()}
+        />
       </div>
     );
   }

@@ -17,7 +17,13 @@ async function renderLookup(
   const pop = vi.fn();
   const openLink = vi.fn();
   renderAccessPage(
-    <OrganisationLookupPage organization={harness.cubit} location={location} go={go} pop={pop} openLink={openLink} />,
+    <OrganisationLookupPage
+      organization={harness.cubit}
+      location={location}
+      go={go}
+      pop={pop}
+      openLink={openLink}
+    />,
   );
   return { harness, go, pop, openLink };
 }

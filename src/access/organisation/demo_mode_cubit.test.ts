@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { OrgInitData } from '../../core/startup/app_init_data';
 import { FakeStoreVersion } from '../../platform/store_version/fake_store_version';
-import { DemoModeCubit, VersionComparisonError, isInstalledVersionNewer, type DemoModeLookup } from './demo_mode_cubit';
+import {
+  DemoModeCubit,
+  VersionComparisonError,
+  isInstalledVersionNewer,
+  type DemoModeLookup,
+} from './demo_mode_cubit';
 
 describe('isInstalledVersionNewer', () => {
   it.each([
@@ -40,7 +45,10 @@ function demoMode(slug: string, answer: FakeStoreVersion['answer']) {
   return { cubit, lookup, store };
 }
 
-const buttons = (cubit: DemoModeCubit) => [cubit.state.showSwitchToDemoModeButton, cubit.state.showLeaveDemoModeButton];
+const buttons = (cubit: DemoModeCubit) => [
+  cubit.state.showSwitchToDemoModeButton,
+  cubit.state.showLeaveDemoModeButton,
+];
 
 describe('DemoModeCubit store check', () => {
   it.each([
@@ -77,13 +85,16 @@ describe('DemoModeCubit buttons', () => {
   it.each([
     ['the store is still behind', undefined, [true, false]],
     ['the store has caught up', { installedVersion: '2.10.0', storeVersion: '2.10.0' }, [false, true]],
-  ] as const)('leaving demo mode looks up the start-up slug; when %s the buttons are %j', async (_case, later, expected) => {
-    const { cubit, lookup, store } = demoMode('acme', undefined);
-    await cubit.initialCheck;
-    cubit.switchToDemoMode();
-    store.answer = later;
-    await cubit.leaveDemoMode();
-    expect(lookup.calls.at(-1)).toEqual({ keyword: 'acme', isBackgroundLookup: true });
-    expect(buttons(cubit)).toEqual(expected);
-  });
+  ] as const)(
+    'leaving demo mode looks up the start-up slug; when %s the buttons are %j',
+    async (_case, later, expected) => {
+      const { cubit, lookup, store } = demoMode('acme', undefined);
+      await cubit.initialCheck;
+      cubit.switchToDemoMode();
+      store.answer = later;
+      await cubit.leaveDemoMode();
+      expect(lookup.calls.at(-1)).toEqual({ keyword: 'acme', isBackgroundLookup: true });
+      expect(buttons(cubit)).toEqual(expected);
+    },
+  );
 });

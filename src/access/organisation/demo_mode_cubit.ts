@@ -73,7 +73,8 @@ export class DemoModeCubit extends Cubit<DemoModeState> {
     let show: boolean;
     try {
       const answer = await this.storeVersion.check();
-      show = answer?.storeVersion == null || isInstalledVersionNewer(answer.installedVersion, answer.storeVersion);
+      show =
+        answer?.storeVersion == null || isInstalledVersionNewer(answer.installedVersion, answer.storeVersion);
     } catch {
       show = true;
     }

@@ -15,7 +15,10 @@ export interface OrganisationListenerTargets {
  * The app-wide organisation listeners: every success reloads the branding; a change into success
  * from any other variant checks compatibility again. Returns the unsubscribe function.
  */
-export function listenToOrganisation(organization: Cubit<OrganizationState>, targets: OrganisationListenerTargets): () => void {
+export function listenToOrganisation(
+  organization: Cubit<OrganizationState>,
+  targets: OrganisationListenerTargets,
+): () => void {
   let previous = organization.state;
   const subscription = organization.stream.listen((state) => {
     const before = previous;

@@ -17,8 +17,19 @@ const base = 'bootstrap.au.example.com';
 const persisted = [
   [
     'backgroundOrgLookup',
-    OrganizationState.backgroundOrgLookup({ backendEnv: env, organizationSlug: 'acme', legalLinks: links, baseDomain: base }),
-    { backendEnv: 'au01', organizationSlug: 'acme', legalLinks: linksJson, baseDomain: base, runtimeType: 'backgroundOrgLookup' },
+    OrganizationState.backgroundOrgLookup({
+      backendEnv: env,
+      organizationSlug: 'acme',
+      legalLinks: links,
+      baseDomain: base,
+    }),
+    {
+      backendEnv: 'au01',
+      organizationSlug: 'acme',
+      legalLinks: linksJson,
+      baseDomain: base,
+      runtimeType: 'backgroundOrgLookup',
+    },
   ],
   [
     'initial',
@@ -54,38 +65,107 @@ const persisted = [
   ],
   [
     'error',
-    OrganizationState.error({ backendEnv: env, legalLinks: links, baseDomain: base, backgroundedOrgLookupSlug: 'acme', isDeviceOffline: true }),
-    { backendEnv: 'au01', legalLinks: linksJson, baseDomain: base, backgroundedOrgLookupSlug: 'acme', isDeviceOffline: true, runtimeType: 'error' },
+    OrganizationState.error({
+      backendEnv: env,
+      legalLinks: links,
+      baseDomain: base,
+      backgroundedOrgLookupSlug: 'acme',
+      isDeviceOffline: true,
+    }),
+    {
+      backendEnv: 'au01',
+      legalLinks: linksJson,
+      baseDomain: base,
+      backgroundedOrgLookupSlug: 'acme',
+      isDeviceOffline: true,
+      runtimeType: 'error',
+    },
   ],
 ] as const;
 
 describe('OrganizationState JSON', () => {
-  it.each(persisted)('writes %s with its keys in order and "runtimeType" last, and reads it back', (_variant, state, json) => {
-    const written = JSON.parse(JSON.stringify(state.toJson())) as JsonObject;
-    expect(Object.keys(written)).toEqual(Object.keys(json));
-    expect(written).toEqual(json);
-    expect(organizationStateFromJson(written, reading).equals(state)).toBe(true);
-  });
+  it.each(persisted)(
+    'writes %s with its keys in order and "runtimeType" last, and reads it back',
+    (_variant, state, json) => {
+      const written = JSON.parse(JSON.stringify(state.toJson())) as JsonObject;
+      expect(Object.keys(written)).toEqual(Object.keys(json));
+      expect(written).toEqual(json);
+      expect(organizationStateFromJson(written, reading).equals(state)).toBe(true);
+    },
+  );
 
   it('writes the legal links in their order', () => {
     expect(Object.keys(linksJson)).toEqual(['contact', 'email', 'imprint', 'privacy', 'terms', 'workspace']);
   });
 
   it.each([
-    ['"backendEnv" is missing: the current environment', { legalLinks: linksJson, baseDomain: null, runtimeType: 'initial' }, (s: OrganizationState) => s.backendEnv === BackendEnv.staging],
-    ['"isDeviceOffline" is missing: false', { backendEnv: 'us01', legalLinks: linksJson, baseDomain: null, runtimeType: 'error' }, (s: OrganizationState) => s.variant === 'error' && s.isDeviceOffline === false && s.backgroundedOrgLookupSlug === null],
-    ['"isBackgroundLookup" is null: false', { backendEnv: 'us01', orgDomain: 'o', primaryDomain: 'p', runtimeConfig: { tenant: 't' }, legalLinks: linksJson, baseDomain: null, isBackgroundLookup: null, runtimeType: 'success' }, (s: OrganizationState) => s.variant === 'success' && s.isBackgroundLookup === false],
+    [
+      '"backendEnv" is missing: the current environment',
+      { legalLinks: linksJson, baseDomain: null, runtimeType: 'initial' },
+      (s: OrganizationState) => s.backendEnv === BackendEnv.staging,
+    ],
+    [
+      '"isDeviceOffline" is missing: false',
+      { backendEnv: 'us01', legalLinks: linksJson, baseDomain: null, runtimeType: 'error' },
+      (s: OrganizationState) =>
+        s.variant === 'error' && s.isDeviceOffline === false && s.backgroundedOrgLookupSlug === null,
+    ],
+    [
+      '"isBackgroundLookup" is null: false',
+      {
+        backendEnv: 'us01',
+        orgDomain: 'o',
+        primaryDomain: 'p',
+        runtimeConfig: { tenant: 't' },
+        legalLinks: linksJson,
+        baseDomain: null,
+        isBackgroundLookup: null,
+        runtimeType: 'success',
+      },
+      (s: OrganizationState) => s.variant === 'success' && s.isBackgroundLookup === false,
+    ],
   ] as const)('reads a state where %s', (_case, json, check) => {
     expect(check(organizationStateFromJson(json as unknown as JsonObject, reading))).toBe(true);
   });
 
   it.each([
-    ['"legalLinks" is null', { backendEnv: 'us01', legalLinks: null, baseDomain: null, runtimeType: 'initial' }],
-    ['a legal link is missing', { backendEnv: 'us01', legalLinks: { ...linksJson, terms: undefined }, baseDomain: null, runtimeType: 'initial' }],
-    ['"backendEnv" names no environment', { backendEnv: 'moon', legalLinks: linksJson, baseDomain: null, runtimeType: 'initial' }],
-    ['"backendEnv" is null', { backendEnv: null, legalLinks: linksJson, baseDomain: null, runtimeType: 'initial' }],
-    ['"organizationSlug" is missing', { backendEnv: 'us01', legalLinks: linksJson, baseDomain: null, runtimeType: 'backgroundOrgLookup' }],
-    ['"runtimeConfig" is not an object', { backendEnv: 'us01', orgDomain: 'o', primaryDomain: 'p', runtimeConfig: 'x', legalLinks: linksJson, baseDomain: null, runtimeType: 'success' }],
+    [
+      '"legalLinks" is null',
+      { backendEnv: 'us01', legalLinks: null, baseDomain: null, runtimeType: 'initial' },
+    ],
+    [
+      'a legal link is missing',
+      {
+        backendEnv: 'us01',
+        legalLinks: { ...linksJson, terms: undefined },
+        baseDomain: null,
+        runtimeType: 'initial',
+      },
+    ],
+    [
+      '"backendEnv" names no environment',
+      { backendEnv: 'moon', legalLinks: linksJson, baseDomain: null, runtimeType: 'initial' },
+    ],
+    [
+      '"backendEnv" is null',
+      { backendEnv: null, legalLinks: linksJson, baseDomain: null, runtimeType: 'initial' },
+    ],
+    [
+      '"organizationSlug" is missing',
+      { backendEnv: 'us01', legalLinks: linksJson, baseDomain: null, runtimeType: 'backgroundOrgLookup' },
+    ],
+    [
+      '"runtimeConfig" is not an object',
+      {
+        backendEnv: 'us01',
+        orgDomain: 'o',
+        primaryDomain: 'p',
+        runtimeConfig: 'x',
+        legalLinks: linksJson,
+        baseDomain: null,
+        runtimeType: 'success',
+      },
+    ],
   ])('fails when %s', (_case, json) => {
     expect(() => organizationStateFromJson(json as unknown as JsonObject, reading)).toThrow();
   });
@@ -94,7 +174,11 @@ describe('OrganizationState JSON', () => {
     ['loading', 'Invalid union type "loading"!'],
     [undefined, 'Invalid union type "null"!'],
   ])('names an unknown tag %s in the failure', (tag, message) => {
-    const read = () => organizationStateFromJson({ backendEnv: 'us01', legalLinks: linksJson, runtimeType: tag } as unknown as JsonObject, reading);
+    const read = () =>
+      organizationStateFromJson(
+        { backendEnv: 'us01', legalLinks: linksJson, runtimeType: tag } as unknown as JsonObject,
+        reading,
+      );
     expect(read).toThrow(InvalidUnionTypeError);
     expect(read).toThrow(message);
   });
@@ -120,13 +204,17 @@ describe('OrganizationState copyWith', () => {
 
   it('keeps the fields of the error and background variants that copyWith does not take', () => {
     const copiedError = error.copyWith({ backendEnv: BackendEnv.production, baseDomain: 'b' });
-    expect([copiedError.backgroundedOrgLookupSlug, copiedError.isDeviceOffline, copiedError.backendEnv]).toEqual(['acme', true, BackendEnv.production]);
+    expect([
+      copiedError.backgroundedOrgLookupSlug,
+      copiedError.isDeviceOffline,
+      copiedError.backendEnv,
+    ]).toEqual(['acme', true, BackendEnv.production]);
     expect(background.copyWith({ baseDomain: 'b' }).organizationSlug).toBe('acme');
   });
 
   it('prints the variant in its text form', () => {
-    expect(String(OrganizationState.initial({ backendEnv: BackendEnv.us01, legalLinks: null, baseDomain: null }))).toBe(
-      'OrganizationState.initial(backendEnv: BackendEnv.us01, legalLinks: null, baseDomain: null)',
-    );
+    expect(
+      String(OrganizationState.initial({ backendEnv: BackendEnv.us01, legalLinks: null, baseDomain: null })),
+    ).toBe('OrganizationState.initial(backendEnv: BackendEnv.us01, legalLinks: null, baseDomain: null)');
   });
 });

@@ -89,11 +89,13 @@ export function organizationStateFromJson(
   const variant = variantNames.find((name) => name === tag);
   if (variant === undefined) throw new InvalidUnionTypeError(OrganizationState.typeName, tag);
   // Without links a stored state is not worth restoring: the fresh one loads them.
-  if (!isJsonObject(json.legalLinks)) throw new JsonReadError('OrganizationState: required "legalLinks" is missing');
+  if (!isJsonObject(json.legalLinks))
+    throw new JsonReadError('OrganizationState: required "legalLinks" is missing');
   if (variant === 'success') {
     const raw = json.runtimeConfig;
     const runtimeConfig = isJsonObject(raw) ? readRuntimeConfig(raw as JsonObject) : null;
-    if (runtimeConfig === null) throw new JsonReadError('OrganizationState: required "runtimeConfig" is missing');
+    if (runtimeConfig === null)
+      throw new JsonReadError('OrganizationState: required "runtimeConfig" is missing');
     json.runtimeConfig = runtimeConfig;
   }
   const state = OrganizationState.variants[variant].fromJson(json);

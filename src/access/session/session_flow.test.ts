@@ -13,7 +13,6 @@ import {
 import { LoadStatus } from '../../core/state/load_status';
 import { forcedLogoutRedirectMessage } from './sign_in_listeners';
 
-
 /**
  * The session against the local OpenID Connect provider over HTTP: the sign-in hand-off fetches the
  * authorise page and posts its form as a user would; tokens, refreshes and logouts are real.

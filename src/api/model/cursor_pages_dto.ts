@@ -28,12 +28,18 @@ export type CursorAndCountDTO = InstanceType<typeof CursorAndCountDTO>;
 
 export const ChatMembersDTOWithCursor = dataClass('older', 'ChatMembersDTOWithCursor', [
   f.of('cursor', CursorsDTO).required(),
-  f.list('members', t.ref(() => ChatMemberDTOv2)),
+  f.list(
+    'members',
+    t.ref(() => ChatMemberDTOv2),
+  ),
 ]);
 export type ChatMembersDTOWithCursor = InstanceType<typeof ChatMembersDTOWithCursor>;
 
 export const ChannelMembersDTOv2WithCursor = dataClass('older', 'ChannelMembersDTOv2WithCursor', [
   f.of('cursor', CursorsDTO).required(),
-  f.list('members', t.ref(() => ChannelMemberDTOv2)),
+  f.list(
+    'members',
+    t.ref(() => ChannelMemberDTOv2),
+  ),
 ]);
 export type ChannelMembersDTOv2WithCursor = InstanceType<typeof ChannelMembersDTOv2WithCursor>;

@@ -23,12 +23,22 @@ export type WriteAbsenceMentionDTO = InstanceType<typeof WriteAbsenceMentionDTO>
 
 // Reports an upload as done; "FILE_UPLOADED" is the only status, and any other fails the read.
 export const UpdateVideoConversionDTO = dataClass('older', 'UpdateVideoConversionDTO', [
-  f.of('status', t.ref(() => UpdateConversionStatus)).required(),
+  f
+    .of(
+      'status',
+      t.ref(() => UpdateConversionStatus),
+    )
+    .required(),
 ]);
 export type UpdateVideoConversionDTO = InstanceType<typeof UpdateVideoConversionDTO>;
 
 export const UpdateMediaConversionDTO = dataClass('older', 'UpdateMediaConversionDTO', [
-  f.of('status', t.ref(() => UpdateConversionStatus)).required(),
+  f
+    .of(
+      'status',
+      t.ref(() => UpdateConversionStatus),
+    )
+    .required(),
 ]);
 export type UpdateMediaConversionDTO = InstanceType<typeof UpdateMediaConversionDTO>;
 
@@ -95,12 +105,20 @@ export type EnabledReportContentTypesDTO = InstanceType<typeof EnabledReportCont
 /** How many recipients of a distributed task are in one status. */
 export const DetailStatusDTO = dataClass('older', 'DetailStatusDTO', [
   f.int('count').required(),
-  f.of('status', t.ref(() => RecipientStatusDTO)).required(),
+  f
+    .of(
+      'status',
+      t.ref(() => RecipientStatusDTO),
+    )
+    .required(),
 ]);
 export type DetailStatusDTO = InstanceType<typeof DetailStatusDTO>;
 
 export const CreateTaskCommentDTO = dataClass('older', 'CreateTaskCommentDTO', [
-  f.list('attachments', t.ref(() => AttachmentDTO)),
+  f.list(
+    'attachments',
+    t.ref(() => AttachmentDTO),
+  ),
   f.string('body').required(),
   f.string('clientContentId', 'client_content_id'),
 ]);
@@ -109,6 +127,11 @@ export type CreateTaskCommentDTO = InstanceType<typeof CreateTaskCommentDTO>;
 /** The poll of a new post: its option titles and whether one or several may be chosen. */
 export const CreateSurveyChoiceSetDTO = dataClass('older', 'CreateSurveyChoiceSetDTO', [
   f.list('titles', t.string),
-  f.of('type', t.ref(() => SurveyTypeDTO)).required(),
+  f
+    .of(
+      'type',
+      t.ref(() => SurveyTypeDTO),
+    )
+    .required(),
 ]);
 export type CreateSurveyChoiceSetDTO = InstanceType<typeof CreateSurveyChoiceSetDTO>;

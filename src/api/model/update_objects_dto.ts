@@ -42,6 +42,11 @@ export const UpdateChannelMemberSettingsDTO = dataClass('older', 'UpdateChannelM
 export type UpdateChannelMemberSettingsDTO = InstanceType<typeof UpdateChannelMemberSettingsDTO>;
 
 export const RecipientStatusUpdateDTO = dataClass('older', 'RecipientStatusUpdateDTO', [
-  f.of('status', t.ref(() => RecipientStatusDTO)).required(),
+  f
+    .of(
+      'status',
+      t.ref(() => RecipientStatusDTO),
+    )
+    .required(),
 ]);
 export type RecipientStatusUpdateDTO = InstanceType<typeof RecipientStatusUpdateDTO>;

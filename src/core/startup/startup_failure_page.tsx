@@ -18,8 +18,8 @@ export function StartupFailurePage({ onRetry }: { onRetry: () => void }) {
     >
       <h1 style={{ fontSize: 22 }}>The app could not start</h1>
       <p>
-        It could not open its storage on this device. Private browsing, a full disk or a blocked site
-        setting can cause this. Close other windows of the app and try again.
+        It could not open its storage on this device. Private browsing, a full disk or a blocked site setting
+        can cause this. Close other windows of the app and try again.
       </p>
       <button type="button" onClick={onRetry} style={{ fontSize: 16, padding: '10px 20px', minHeight: 44 }}>
         Try again

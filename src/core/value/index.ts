@@ -73,7 +73,14 @@ export {
   type DataInstance,
   type DataObject,
 } from './value_class';
-export { InvalidUnionTypeError, union, type Union, type UnionValue, type Variant, type VariantMap } from './union';
+export {
+  InvalidUnionTypeError,
+  union,
+  type Union,
+  type UnionValue,
+  type Variant,
+  type VariantMap,
+} from './union';
 export { deepEquals, deepHash } from './collections';
 export { identityHash, stringHash, intHash } from './hash';
 export { valueText, type TextStyle, type TextStyleName } from './text';

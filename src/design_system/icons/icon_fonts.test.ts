@@ -56,8 +56,7 @@ describe('app icon font', () => {
     const codePoints = [...appIconFont.glyphs.keys()];
     expect(codePoints).toHaveLength(156);
     expect([...codePoints].sort((a, b) => a - b)).toEqual(codePoints);
-    for (const name of appIconFont.glyphs.values())
-      expectIoniconFile(appGlyphImages[name as 'add']);
+    for (const name of appIconFont.glyphs.values()) expectIoniconFile(appGlyphImages[name as 'add']);
   });
 });
 
