@@ -2,6 +2,9 @@ import { chromium, type Browser } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { chromiumArgs, chromiumPath } from './chromium.ts';
 
+/** The most JavaScript and CSS, gzip, that the first page may load before it can be used. */
+export const firstPageBudgetKb = 250;
+
 /** What a browser loads and how long it takes until a page's first text input can be typed in. */
 export interface FirstPageFigures {
   /** Milliseconds from navigation start until the input is shown and enabled. */

@@ -1,9 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { initialJavaScriptBudgetKb, initialJavaScriptKb } from './initial_js_size.ts';
 
 /**
- * `npm test`: type check, lint, unit tests, production build with its size check, end-to-end tests,
+ * `npm test`: type check, lint, unit tests, production build, end-to-end tests (the first page's size among them),
  * then one line "N passed, N failed" summed from the runners' JSON reports.
  */
 
@@ -50,11 +49,8 @@ addCounts('unit', `${reports}/unit.json`, (report) => ({
   failed: report.numFailedTests,
 }));
 
-if (run('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
-  const kb = initialJavaScriptKb('dist');
-  console.log(`Initial JavaScript: ${kb.toFixed(1)} kB gzip (budget ${initialJavaScriptBudgetKb} kB)`);
-  if (kb > initialJavaScriptBudgetKb) failedSteps.push('initial JavaScript budget');
-}
+// The first page's JavaScript and CSS budget is an end-to-end test: it counts what a browser loads.
+run('build', bin('vite'), ['build', '--logLevel', 'warn']);
 
 if (
   run('build for end-to-end', bin('vite'), [

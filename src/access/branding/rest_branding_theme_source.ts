@@ -1,21 +1,36 @@
-import { BrandingApi } from '../../api/branding_api';
 import type { RestApiClient } from '../../api/rest_api_client';
 import type { ThemeWebMobileLike } from '../../design_system/theme/branding_theme_conversion';
 import type { BrandingThemeSource } from './theme_store';
 
-/** The theme store's source over the branding REST area of the newer API set's client. */
+type BrandingApi = import('../../api/branding_api').BrandingApi;
+
+/**
+ * The theme store's source over the branding REST area of the newer API set's client. The area
+ * and its data objects come in a chunk of their own on the first request: the first page (the
+ * workspace lookup) never needs them.
+ */
 export class RestBrandingThemeSource implements BrandingThemeSource {
-  private readonly api: BrandingApi;
+  private api: Promise<BrandingApi> | undefined;
 
-  constructor(client: RestApiClient) {
-    this.api = new BrandingApi(client);
+  constructor(private readonly client: RestApiClient) {}
+
+  async getBootstrapMobileThemes(): Promise<ThemeWebMobileLike | undefined> {
+    return (await this.brandingApi()).getBootstrapMobileThemes();
   }
 
-  getBootstrapMobileThemes(): Promise<ThemeWebMobileLike | undefined> {
-    return this.api.getBootstrapMobileThemes();
+  async getMobileThemes(): Promise<ThemeWebMobileLike | undefined> {
+    return (await this.brandingApi()).getMobileThemes();
   }
 
-  getMobileThemes(): Promise<ThemeWebMobileLike | undefined> {
-    return this.api.getMobileThemes();
+  private brandingApi(): Promise<BrandingApi> {
+    this.api ??= import('../../api/branding_api').then(
+      ({ BrandingApi }) => new BrandingApi(this.client),
+      (error: unknown) => {
+        // A chunk that did not load (offline) is asked for again next time.
+        this.api = undefined;
+        throw error;
+      },
+    );
+    return this.api;
   }
 }

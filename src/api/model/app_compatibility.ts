@@ -1,5 +1,4 @@
 import { dataClass, f, t } from '../../core/value';
-import { EndOfLifeAppCompatibilityAction } from './references';
 import { AppMigrationMode, AppStoreInfo } from './shared_objects';
 
 // The start-up compatibility answer: where the app is offered, what the user must do before going
@@ -14,6 +13,16 @@ export const LocalizedAppCompatibilityActionMessage = dataClass(
 export type LocalizedAppCompatibilityActionMessage = InstanceType<
   typeof LocalizedAppCompatibilityActionMessage
 >;
+
+export const EndOfLifeAppCompatibilityAction = dataClass('newer', 'EndOfLifeAppCompatibilityAction', [
+  f
+    .of(
+      'message',
+      t.ref(() => LocalizedAppCompatibilityActionMessage),
+    )
+    .required(),
+]);
+export type EndOfLifeAppCompatibilityAction = InstanceType<typeof EndOfLifeAppCompatibilityAction>;
 
 export const AppUpdateRequiredAppCompatibilityAction = dataClass(
   'newer',

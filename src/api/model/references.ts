@@ -6,7 +6,6 @@ import {
   UserGroupAssignmentActions,
 } from './actions';
 import { LinkedIdentity } from './admin_console';
-import { LocalizedAppCompatibilityActionMessage } from './app_compatibility';
 import { PageTitleTranslation } from './content_pages';
 import { Weekdays } from './notification_settings';
 import { LegacyRoleValue, RoleReference } from './roles';
@@ -129,12 +128,5 @@ export type MetaData = InstanceType<typeof MetaData>;
 export const LivestreamHost = dataClass('newer', 'LivestreamHost', [f.string('id').required()]);
 export type LivestreamHost = InstanceType<typeof LivestreamHost>;
 
-export const EndOfLifeAppCompatibilityAction = dataClass('newer', 'EndOfLifeAppCompatibilityAction', [
-  f
-    .of(
-      'message',
-      t.ref(() => LocalizedAppCompatibilityActionMessage),
-    )
-    .required(),
-]);
-export type EndOfLifeAppCompatibilityAction = InstanceType<typeof EndOfLifeAppCompatibilityAction>;
+// Declared with the compatibility objects it belongs to, so that the start-up check needs nothing else.
+export { EndOfLifeAppCompatibilityAction } from './app_compatibility';

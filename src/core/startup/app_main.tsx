@@ -123,11 +123,23 @@ export function reportingOptions(context: StartupContext, tracingRate: number): 
   };
 }
 
-/** Resolves once the page has painted: the first frame, then the task after it. */
+/** How long after the first paint the reporting client may load: past the first page's own work. */
+export const reportingStartDelayMs = 1_000;
+
+/**
+ * Resolves once the page has painted, a second has passed and the browser has a moment to spare
+ * (at most two seconds more), so the reporting client's code never competes with the first page,
+ * which may come a little after the first paint (the compatibility check's spinner paints first).
+ */
 export function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    const idle = () =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => resolve(), { timeout: 2_000 })
+        : resolve();
+    const later = () => setTimeout(idle, reportingStartDelayMs);
+    if (typeof requestAnimationFrame !== 'function') return void later();
+    requestAnimationFrame(later);
   });
 }
 
