@@ -2,7 +2,7 @@ import { JsonReadError } from '../core/value/codec';
 import type { Declared, ListOf } from '../core/value/fields';
 import { parseJsonDocument } from '../core/value/json';
 import { ApiException, type ApiSet } from './api_exception';
-import { isProgrammingError, stackTraceOf } from './error_kind';
+import { deserializationFailure } from './decode_by_type_name';
 import type { HttpResponse } from './http/http_request';
 import { responseBodyText } from './rest_api_client';
 
@@ -47,14 +47,7 @@ export function decode<X extends Declared<unknown> | ListOf<unknown>>(
     }
     return (declared.fromJson(value) ?? undefined) as Decoded<X> | undefined;
   } catch (error) {
-    if (isProgrammingError(error)) throw error;
-    throw new ApiException({
-      code: 500,
-      message: 'Exception during deserialization.',
-      innerException: error,
-      stackTrace: stackTraceOf(error),
-      apiSet,
-    });
+    throw deserializationFailure(error, apiSet);
   }
 }
 

@@ -115,16 +115,24 @@ function decodeEntry(
       );
     }
   } catch (error) {
-    if (isProgrammingError(error)) throw error;
-    throw new ApiException({
-      code: 500,
-      message: 'Exception during deserialization.',
-      innerException: error,
-      stackTrace: stackTraceOf(error),
-      apiSet,
-    });
+    throw deserializationFailure(error, apiSet);
   }
   throw notFound(apiSet);
+}
+
+/**
+ * What a reader's failure becomes, whether decoding went by class or by type name: programming
+ * errors surface unchanged, everything else is the client's 500 with the reader's error inside.
+ */
+export function deserializationFailure(error: unknown, apiSet: ApiSet): unknown {
+  if (isProgrammingError(error)) return error;
+  return new ApiException({
+    code: 500,
+    message: 'Exception during deserialization.',
+    innerException: error,
+    stackTrace: stackTraceOf(error),
+    apiSet,
+  });
 }
 
 /**

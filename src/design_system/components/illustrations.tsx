@@ -6,8 +6,9 @@ import type { SVGProps } from 'react';
  */
 export type IllustrationLayer = (props: SVGProps<SVGSVGElement>) => React.JSX.Element;
 
-const paper = { fill: 'var(--ds-background-page)' };
-const stroke = {
+/** The page colour under a drawing, and the one stroke all drawings share. */
+export const paper = { fill: 'var(--ds-background-page)' };
+export const stroke = {
   stroke: 'currentColor',
   strokeWidth: 4,
   strokeLinecap: 'round',

@@ -1,15 +1,8 @@
-import type { IllustrationLayer } from './illustrations';
+import { paper, stroke, type IllustrationLayer } from './illustrations';
 
 // The maintenance empty state: a gear being worked on with a wrench, over a soft cloud. Drawn in
 // `currentColor` like the other layers, so the illustration host tints it from the theme.
 
-const paper = { fill: 'var(--ds-background-page)' };
-const stroke = {
-  stroke: 'currentColor',
-  strokeWidth: 4,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
 
 /** A gear's outline as one path: `teeth` flat teeth between the inner and the outer radius. */
 function gearPath(cx: number, cy: number, inner: number, outer: number, teeth: number): string {
