@@ -1,4 +1,4 @@
-import { feedPageText } from './decode_bench.ts';
+import { feedPageText } from './feed_page.ts';
 import { compare, type Comparison } from './harness.ts';
 
 /**

@@ -1,5 +1,8 @@
 import { printComparison, type Comparison } from './harness.ts';
+import { run as attachmentsBench } from './attachments_bench.ts';
+import { run as browserDecodeBench } from './browser_decode_bench.ts';
 import { run as decodeBench } from './decode_bench.ts';
+import { run as firstPageBench } from './first_page_bench.ts';
 import { run as harnessBench } from './harness_bench.ts';
 import { run as messagePageBench } from './message_page_bench.ts';
 import { run as shortProfilesBench } from './short_profiles_bench.ts';
@@ -8,8 +11,11 @@ import { run as shortProfilesBench } from './short_profiles_bench.ts';
 const benches: Array<() => Comparison[] | Promise<Comparison[]>> = [
   harnessBench,
   decodeBench,
+  browserDecodeBench,
   messagePageBench,
   shortProfilesBench,
+  attachmentsBench,
+  firstPageBench,
 ];
 
 let allWithin = true;

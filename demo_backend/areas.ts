@@ -1,6 +1,7 @@
 import type { DemoArea } from './area';
 import { brandingRoutes } from './branding_routes';
 import { compatibilityRoutes } from './compatibility_routes';
+import { filesRoutes } from './files_routes';
 import { gateSwitchRoutes } from './gate_switch_routes';
 import { oidcIssuer } from './oidc/oidc_issuer';
 import { sessionApiRoutes } from './oidc/session_api_routes';
@@ -22,4 +23,5 @@ export const areas: readonly DemoArea[] = [
   brandingRoutes,
   oidcIssuer,
   sessionApiRoutes,
+  filesRoutes,
 ];

@@ -13,6 +13,9 @@ export const allowedRequestHeaders = [
   'flutter-android-api-level',
   'flutter-device-model',
   'flutter-package-name',
+  // The two headers of a file's transfer to its signed address.
+  'observe',
+  'reportProgress',
 ];
 
 const allowedMethods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

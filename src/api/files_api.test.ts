@@ -25,13 +25,30 @@ const outcomeOf = <T>(promise: Promise<T>) =>
 describe('FilesApi.createFile', () => {
   it('POSTs the announcement as JSON and decodes the uploadable file', async () => {
     const { client, requests } = answeringClient({ status: 201, body: JSON.stringify(uploadable) });
-    const creation = new FileCreation({ fileName: 'shelf.png', mediaTypeHint: FileCreationMediaTypeHint.IMAGE });
+    const creation = new FileCreation({
+      fileName: 'shelf.png',
+      mediaTypeHint: FileCreationMediaTypeHint.IMAGE,
+    });
     const file = await new FilesApi(client).createFile(creation);
-    expect([file?.fileId, file?.status, file?.signedUrl]).toEqual(['f1', UploadableFileStatus.WAITING_FOR_UPLOAD, uploadable.signed_url]);
+    expect([file?.fileId, file?.status, file?.signedUrl]).toEqual([
+      'f1',
+      UploadableFileStatus.WAITING_FOR_UPLOAD,
+      uploadable.signed_url,
+    ]);
     expect(
-      requests.map((request) => [request.method, request.url, request.bodyText, request.headers.get('content-type')]),
+      requests.map((request) => [
+        request.method,
+        request.url,
+        request.bodyText,
+        request.headers.get('content-type'),
+      ]),
     ).toEqual([
-      ['POST', `https://api.example${filesPath}`, '{"file_name":"shelf.png","media_type_hint":"IMAGE"}', 'application/json'],
+      [
+        'POST',
+        `https://api.example${filesPath}`,
+        '{"file_name":"shelf.png","media_type_hint":"IMAGE"}',
+        'application/json',
+      ],
     ]);
   });
 
@@ -39,7 +56,11 @@ describe('FilesApi.createFile', () => {
     ['nothing for a 204', { status: 204, body: '' }, undefined],
     ['nothing for an empty body', { status: 201, body: '' }, undefined],
     ['the status of an error', { status: 500, body: '{"status":500}' }, 'ApiException 500'],
-    ['a decoding failure without a signed address', { status: 201, body: '{"file_id":"f1","status":"WAITING_FOR_UPLOAD"}' }, 'ApiException 500'],
+    [
+      'a decoding failure without a signed address',
+      { status: 201, body: '{"file_id":"f1","status":"WAITING_FOR_UPLOAD"}' },
+      'ApiException 500',
+    ],
   ])('gives %s', async (_case, answer, outcome) => {
     const api = new FilesApi(answeringClient(answer).client);
     expect(await outcomeOf(api.createFile(new FileCreation({ fileName: 'a.pdf' })))).toBe(outcome);
@@ -48,7 +69,10 @@ describe('FilesApi.createFile', () => {
 
 describe('FilesApi.getFile', () => {
   it('GETs the file by its id, percent-encoded, and decodes its state', async () => {
-    const { client, requests } = answeringClient({ status: 200, body: '{"file_id":"a/b","status":"FINISHED"}' });
+    const { client, requests } = answeringClient({
+      status: 200,
+      body: '{"file_id":"a/b","status":"FINISHED"}',
+    });
     const file = await new FilesApi(client).getFile('a/b');
     expect(file?.status).toBe(TavoFileStatus.FINISHED);
     expect(requests.map((request) => [request.method, request.url, request.bodyText])).toEqual([
@@ -59,7 +83,11 @@ describe('FilesApi.getFile', () => {
   it.each<[string, { status: number; body: string }, unknown]>([
     ['nothing for a 204', { status: 204, body: '' }, undefined],
     ['the status of an error', { status: 500, body: '' }, 'ApiException 500'],
-    ['a decoding failure for an unknown status', { status: 200, body: '{"file_id":"f","status":"SCANNING"}' }, 'ApiException 500'],
+    [
+      'a decoding failure for an unknown status',
+      { status: 200, body: '{"file_id":"f","status":"SCANNING"}' },
+      'ApiException 500',
+    ],
   ])('gives %s', async (_case, answer, outcome) => {
     expect(await outcomeOf(new FilesApi(answeringClient(answer).client).getFile('f'))).toBe(outcome);
   });
@@ -91,7 +119,12 @@ describe('FileTransfer.put', () => {
     await new FileTransfer(transport).put(signedUrl, bytes);
     expect(sent).toHaveLength(1);
     const [{ request, signal }] = sent;
-    expect([request.method, request.url, request.wireBody, request.bodyText]).toEqual(['PUT', signedUrl, bytes, undefined]);
+    expect([request.method, request.url, request.wireBody, request.bodyText]).toEqual([
+      'PUT',
+      signedUrl,
+      bytes,
+      undefined,
+    ]);
     expect(request.headers.toRecord()).toEqual({ observe: 'events', reportProgress: 'true' });
     expect(signal?.aborted).toBe(true);
   });
@@ -100,14 +133,19 @@ describe('FileTransfer.put', () => {
     ['an expired or badly signed address', 403, undefined, 403],
     ['a server error', 500, undefined, 500],
     ['no answer', 0, new TransportError('network', new TypeError(`Failed to fetch ${signedUrl}`)), null],
-  ])('fails at once for %s, with the status and never the address', async (_case, status, failure, expected) => {
-    const { transport, sent } = recordingTransport(status, failure);
-    const error = await new FileTransfer(transport).put(signedUrl, bytes).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(FileTransferError);
-    expect((error as FileTransferError).status).toBe(expected);
-    expect(`${String(error)} ${JSON.stringify(error)} ${String((error as Error).cause)}`).not.toContain('secret');
-    expect(sent[0].signal?.aborted).toBe(true);
-  });
+  ])(
+    'fails at once for %s, with the status and never the address',
+    async (_case, status, failure, expected) => {
+      const { transport, sent } = recordingTransport(status, failure);
+      const error = await new FileTransfer(transport).put(signedUrl, bytes).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(FileTransferError);
+      expect((error as FileTransferError).status).toBe(expected);
+      expect(`${String(error)} ${JSON.stringify(error)} ${String((error as Error).cause)}`).not.toContain(
+        'secret',
+      );
+      expect(sent[0].signal?.aborted).toBe(true);
+    },
+  );
 
   it('hands the bytes themselves to fetch, without a content type', async () => {
     const calls: RequestInit[] = [];
@@ -121,9 +159,12 @@ describe('FileTransfer.put', () => {
     ]);
   });
 
-  it.each(['not an address', 'javascript:alert(1)', 'file:///etc/passwd'])('refuses %s without sending', async (url) => {
-    const { transport, sent } = recordingTransport(200);
-    await expect(new FileTransfer(transport).put(url, bytes)).rejects.toBeInstanceOf(FileTransferError);
-    expect(sent).toHaveLength(0);
-  });
+  it.each(['not an address', 'javascript:alert(1)', 'file:///etc/passwd'])(
+    'refuses %s without sending',
+    async (url) => {
+      const { transport, sent } = recordingTransport(200);
+      await expect(new FileTransfer(transport).put(url, bytes)).rejects.toBeInstanceOf(FileTransferError);
+      expect(sent).toHaveLength(0);
+    },
+  );
 });

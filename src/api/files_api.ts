@@ -47,8 +47,15 @@ export class FilesApi {
 export class FileTransferError extends Error {
   override readonly name = 'FileTransferError';
 
-  constructor(readonly status: number | null, failure?: string) {
-    super(status === null ? `The file transfer failed: ${failure ?? 'no answer'}` : `The file transfer was answered ${status}`);
+  constructor(
+    readonly status: number | null,
+    failure?: string,
+  ) {
+    super(
+      status === null
+        ? `The file transfer failed: ${failure ?? 'no answer'}`
+        : `The file transfer was answered ${status}`,
+    );
   }
 }
 
@@ -92,7 +99,10 @@ export class FileTransfer {
         status = response.status;
       } catch (error) {
         // The transport's error may quote the address; only its kind leaves here.
-        throw new FileTransferError(null, isCancellation(error) ? 'cancelled' : isNetworkError(error) ? 'network' : 'broken');
+        throw new FileTransferError(
+          null,
+          isCancellation(error) ? 'cancelled' : isNetworkError(error) ? 'network' : 'broken',
+        );
       }
       if (status >= 400) throw new FileTransferError(status);
     } finally {

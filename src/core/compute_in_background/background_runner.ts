@@ -4,7 +4,9 @@ import type { ErrorMessage, ReadyMessage, ResultMessage, RunMessage } from './ba
 export interface WorkerScope {
   postMessage(message: unknown, transfer?: Transferable[]): void;
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
-  readonly navigator?: { readonly locks?: { request(name: string, callback: () => Promise<unknown>): Promise<unknown> } };
+  readonly navigator?: {
+    readonly locks?: { request(name: string, callback: () => Promise<unknown>): Promise<unknown> };
+  };
 }
 
 function randomLockName(): string {

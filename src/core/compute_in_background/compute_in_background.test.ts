@@ -48,15 +48,24 @@ class PairedWorker extends EventTarget implements BackgroundWorker {
     const context = { onEnd: (release: () => void) => this.endings.push(release) };
     this.scope = {
       postMessage: (message) => {
-        if (!this.ended) queueMicrotask(() => this.ended || this.dispatchEvent(new MessageEvent('message', { data: message })));
+        if (!this.ended)
+          queueMicrotask(
+            () => this.ended || this.dispatchEvent(new MessageEvent('message', { data: message })),
+          );
       },
-      addEventListener: (type, listener) => this.scopeTarget.addEventListener(type, listener as EventListener),
-      navigator: locks ? { locks: locks.managerFor(context) as NonNullable<NonNullable<WorkerScope['navigator']>['locks']> } : {},
+      addEventListener: (type, listener) =>
+        this.scopeTarget.addEventListener(type, listener as EventListener),
+      navigator: locks
+        ? { locks: locks.managerFor(context) as NonNullable<NonNullable<WorkerScope['navigator']>['locks']> }
+        : {},
     };
   }
 
   postMessage(message: unknown): void {
-    if (!this.ended) queueMicrotask(() => this.ended || this.scopeTarget.dispatchEvent(new MessageEvent('message', { data: message })));
+    if (!this.ended)
+      queueMicrotask(
+        () => this.ended || this.scopeTarget.dispatchEvent(new MessageEvent('message', { data: message })),
+      );
   }
 
   terminate(): void {
@@ -94,7 +103,9 @@ const failureOf = (promise: Promise<unknown>) =>
   promise.then(
     () => 'resolved',
     (error: unknown) =>
-      error instanceof BackgroundTaskError ? [error.message, error.taskErrorName ?? null] : ['not ours', String(error)],
+      error instanceof BackgroundTaskError
+        ? [error.message, error.taskErrorName ?? null]
+        : ['not ours', String(error)],
   );
 
 describe('computeInBackground', () => {
@@ -113,10 +124,9 @@ describe('computeInBackground', () => {
   });
 
   it('fails when the worker ends without a result or an error', async () => {
-    let end!: () => void;
-    const { compute, workers } = setUp(() => new Promise(() => end()));
+    // The task ends its own worker, as a self-closing or killed worker would, before answering.
+    const { compute, workers } = setUp(() => new Promise(() => workers[0].end()));
     const result = compute(1);
-    end = () => workers[0].end();
     expect(await failureOf(result)).toEqual(['double: the worker ended without a result or an error', null]);
   });
 
@@ -125,7 +135,10 @@ describe('computeInBackground', () => {
     const result = compute(1);
     await Promise.resolve();
     workers[0].failWith('Uncaught ReferenceError: x is not defined');
-    expect(await failureOf(result)).toEqual(['double: the worker failed: Uncaught ReferenceError: x is not defined', null]);
+    expect(await failureOf(result)).toEqual([
+      'double: the worker failed: Uncaught ReferenceError: x is not defined',
+      null,
+    ]);
     expect(workers[0].terminated).toBe(true);
   });
 

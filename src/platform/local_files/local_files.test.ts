@@ -18,7 +18,9 @@ describe('WebLocalFiles', () => {
   });
 
   it('fails for a path it does not hold, as after a reload', async () => {
-    await expect(new WebLocalFiles().readBytes('local-file://gone/a.pdf')).rejects.toBeInstanceOf(LocalFileNotFoundError);
+    await expect(new WebLocalFiles().readBytes('local-file://gone/a.pdf')).rejects.toBeInstanceOf(
+      LocalFileNotFoundError,
+    );
   });
 });
 
@@ -47,7 +49,12 @@ describe('NativeLocalFiles', () => {
     const files = new NativeLocalFiles(filesystem);
     const uri = await files.add(new Blob([bytes]), '../../etc/report.pdf');
     expect(written).toEqual([
-      { path: expect.stringMatching(/^picked\/[0-9a-f-]+\/report\.pdf$/), data: 'AAEC+v8=', directory: 'CACHE', recursive: true },
+      {
+        path: expect.stringMatching(/^picked\/[0-9a-f-]+\/report\.pdf$/),
+        data: 'AAEC+v8=',
+        directory: 'CACHE',
+        recursive: true,
+      },
     ]);
     expect([...(await files.readBytes(uri))]).toEqual([...bytes]);
   });

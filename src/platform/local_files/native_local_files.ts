@@ -8,7 +8,12 @@ import { LocalFileNotFoundError, randomId, safeBaseName, type LocalFilesPort } f
  */
 export interface FilesystemPlugin {
   readFile(options: { path: string; directory?: string }): Promise<{ data: string | Blob }>;
-  writeFile(options: { path: string; data: string; directory?: string; recursive?: boolean }): Promise<{ uri: string }>;
+  writeFile(options: {
+    path: string;
+    data: string;
+    directory?: string;
+    recursive?: boolean;
+  }): Promise<{ uri: string }>;
 }
 
 /** Where added files go: the app's cache, which the system may empty when space runs low. */
@@ -43,7 +48,9 @@ export class NativeLocalFiles implements LocalFilesPort {
     try {
       ({ data } = await this.plugin.readFile({ path }));
     } catch (error) {
-      throw new LocalFileNotFoundError(`The file cannot be read (${error instanceof Error ? error.message : String(error)})`);
+      throw new LocalFileNotFoundError(
+        `The file cannot be read (${error instanceof Error ? error.message : String(error)})`,
+      );
     }
     return typeof data === 'string' ? bytesOfBase64(data) : new Uint8Array(await data.arrayBuffer());
   }

@@ -8,7 +8,8 @@ export class WebLocalFiles implements LocalFilesPort {
 
   async readBytes(path: string): Promise<Uint8Array<ArrayBuffer>> {
     const blob = this.files.get(path);
-    if (blob === undefined) throw new LocalFileNotFoundError('No file at this path (files picked in a page do not outlive it)');
+    if (blob === undefined)
+      throw new LocalFileNotFoundError('No file at this path (files picked in a page do not outlive it)');
     return new Uint8Array(await blob.arrayBuffer());
   }
 
