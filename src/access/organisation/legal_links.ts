@@ -3,9 +3,10 @@ import { appValue, f, type AppInstance } from '../../core/value';
 const legalLinksFields = [
   f.string('contact').required(),
   f.string('email').required(),
-  f.string('imprint').required(),
-  f.string('privacy').required(),
-  f.string('terms').required(),
+  // The workspace's own pages: absent until a workspace (its primary domain) is known.
+  f.string('imprint'),
+  f.string('privacy'),
+  f.string('terms'),
   f.string('workspace').required(),
 ] as const;
 
@@ -33,15 +34,29 @@ export function loginHelpArticleAddress(settings: SupportLinkSettings = defaultS
   return settings.helpCentreBase + '/hc/articles/4402367852689';
 }
 
-/** The links of the workspace whose primary domain is stored; nothing is fetched. */
+/** The web address of a stored domain ("host" or "host:port"), or null when it names no host. */
+function organisationAddress(primaryDomain: string): string | null {
+  if (primaryDomain.trim() === '' || /[/?#@\s]/.test(primaryDomain)) return null;
+  try {
+    const address = new URL('https://' + primaryDomain);
+    return address.hostname === '' ? null : address.origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The links of the workspace whose primary domain is stored; nothing is fetched. Without a usable
+ * domain (no workspace yet) the workspace's own pages are absent rather than an address with no host.
+ */
 export function buildLegalLinks(primaryDomain: string, settings: SupportLinkSettings): LegalLinks {
-  const organisation = 'https://' + primaryDomain;
+  const organisation = organisationAddress(primaryDomain);
   return new LegalLinks({
     contact: settings.helpCentreBase + '/hc/requests/new',
     email: settings.supportEmail,
-    imprint: organisation + '/about/imprint',
-    privacy: organisation + '/about/privacy',
-    terms: organisation + '/about/tos',
+    imprint: organisation && organisation + '/about/imprint',
+    privacy: organisation && organisation + '/about/privacy',
+    terms: organisation && organisation + '/about/tos',
     workspace: settings.helpCentreBase + workspaceArticlePath,
   });
 }

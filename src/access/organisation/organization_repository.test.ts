@@ -108,4 +108,21 @@ describe('getLegalLinks', () => {
         'https://help.example/hc/articles/7539033461521-Wo-finde-ich-die-richtige-URL-meines-Unternehmens-',
     });
   });
+
+  it.each([
+    ['', null],
+    ['acme.example.com:8443', 'https://acme.example.com:8443/about/imprint'],
+    ['evil.example/path', null],
+    ['user@evil.example', null],
+  ])('builds the workspace pages only from a usable domain (%j)', async (primaryDomain, imprint) => {
+    const { repo, tenant } = await repository(undefined, true);
+    await tenant.tenantStore.setPrimaryDomain(primaryDomain);
+    const links = repo.getLegalLinks();
+    expect([links.imprint, links.privacy === null, links.terms === null]).toEqual([
+      imprint,
+      imprint === null,
+      imprint === null,
+    ]);
+    expect(links.workspace).toContain('https://help.example/');
+  });
 });

@@ -124,6 +124,16 @@ describe('OrganizationState JSON', () => {
       },
       (s: OrganizationState) => s.variant === 'success' && s.isBackgroundLookup === false,
     ],
+    [
+      'a workspace page link is missing: it reads absent',
+      {
+        backendEnv: 'us01',
+        legalLinks: { ...linksJson, terms: undefined },
+        baseDomain: null,
+        runtimeType: 'initial',
+      },
+      (s: OrganizationState) => s.legalLinks?.terms === null && s.legalLinks.privacy === linksJson.privacy,
+    ],
   ] as const)('reads a state where %s', (_case, json, check) => {
     expect(check(organizationStateFromJson(json as unknown as JsonObject, reading))).toBe(true);
   });
@@ -132,15 +142,6 @@ describe('OrganizationState JSON', () => {
     [
       '"legalLinks" is null',
       { backendEnv: 'us01', legalLinks: null, baseDomain: null, runtimeType: 'initial' },
-    ],
-    [
-      'a legal link is missing',
-      {
-        backendEnv: 'us01',
-        legalLinks: { ...linksJson, terms: undefined },
-        baseDomain: null,
-        runtimeType: 'initial',
-      },
     ],
     [
       '"backendEnv" names no environment',
