@@ -5,6 +5,7 @@ import { run as decodeBench } from './decode_bench.ts';
 import { run as firstPageBench } from './first_page_bench.ts';
 import { run as harnessBench } from './harness_bench.ts';
 import { run as messagePageBench } from './message_page_bench.ts';
+import { run as peopleBench } from './people_bench.ts';
 import { run as shortProfilesBench } from './short_profiles_bench.ts';
 
 /** `npm run bench`: every benchmark, each printed as a ratio measured side by side in this run. */
@@ -14,6 +15,7 @@ const benches: Array<() => Comparison[] | Promise<Comparison[]>> = [
   browserDecodeBench,
   messagePageBench,
   shortProfilesBench,
+  peopleBench,
   attachmentsBench,
   firstPageBench,
 ];

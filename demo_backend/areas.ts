@@ -6,6 +6,7 @@ import { gateSwitchRoutes } from './gate_switch_routes';
 import { oidcIssuer } from './oidc/oidc_issuer';
 import { sessionApiRoutes } from './oidc/session_api_routes';
 import { organisationRoutes } from './organisation_routes';
+import { peopleRoutes } from './people_routes';
 import { reportingCapture } from './reporting_capture';
 import { runtimeConfigRoutes } from './runtime_config_routes';
 import { serviceRoutes } from './service_routes';
@@ -24,4 +25,5 @@ export const areas: readonly DemoArea[] = [
   oidcIssuer,
   sessionApiRoutes,
   filesRoutes,
+  peopleRoutes,
 ];

@@ -39,6 +39,7 @@ import {
 } from '../../design_system/theme/design_tokens';
 import { textStyleClass } from '../../design_system/theme/token_stylesheet';
 import { AppearanceDialog } from '../../design_system/appearance/appearance_dialog';
+import { AlphabeticGroupedList } from '../../design_system/lists/alphabetic_grouped_list';
 import { Broadcaster } from '../../core/events/event_stream';
 import { FakeKeyValue } from '../../platform/key_value/fake_key_value';
 import { encodeStoredValue, KeyValueStore } from '../../core/key_value/key_value_store';
@@ -255,8 +256,46 @@ function Samples() {
         />
         <ErrorRetryView onRetry={() => undefined} />
       </Group>
+      <Group title="Grouped list">
+        <GroupedListSample />
+      </Group>
       <TextAndGestureSamples />
     </>
+  );
+}
+
+const sampleNames = [
+  '1st Aid Team',
+  'Ωmega Desk',
+  'Ada Lovelace',
+  'Alan Turing',
+  'Émile Zola',
+  'Edsger Dijkstra',
+  'Grace Hopper',
+  'Zed Shaw',
+];
+
+/** A list that grows by ten names each time its end comes into view. */
+function GroupedListSample() {
+  const [count, setCount] = useState(20);
+  const names = useMemo(
+    () =>
+      Array.from(
+        { length: count },
+        (_, i) => `${sampleNames[i % sampleNames.length]} ${Math.floor(i / sampleNames.length) + 1}`,
+      ),
+    [count],
+  );
+  return (
+    <div style={{ height: 240 }}>
+      <AlphabeticGroupedList
+        items={names}
+        nameOf={(name) => name}
+        keyOf={(name) => name}
+        renderItem={(name) => <p className={`${textStyleClass('body')} ds-gallery__type`}>{name}</p>}
+        onLoadMore={() => setCount((value) => (value < 200 ? value + 10 : value))}
+      />
+    </div>
   );
 }
 

@@ -1,8 +1,8 @@
 import type { EventStream } from '../../core/events/event_stream';
-import type { UserLocalDTO } from '../local_store/local_entities';
-import { LiveList } from '../local_store/live_list';
-import type { LazyLocalStore } from '../lazy_local_store';
-import { userLocalProperties } from '../local_store/query_properties';
+import type { UserLocalDTO } from '../../storage/local_store/local_entities';
+import { LiveList } from '../../storage/local_store/live_list';
+import type { LazyLocalStore } from '../../storage/lazy_local_store';
+import { userLocalProperties } from '../../storage/local_store/query_properties';
 import { mergeWithStoredUser } from './cached_user_rows';
 import type { User } from './user_kinds';
 
@@ -56,9 +56,14 @@ export class LocalUserStore {
     this.userCache.delete(id);
   }
 
-  /** Sign-out: the map and the table are emptied (without opening a store this run never used). */
+  /**
+   * Sign-out: the map and the table are emptied (without opening a store this run never used). The
+   * map is emptied again once the rows are gone: a read of the live list that was under way may have
+   * put them back meanwhile.
+   */
   async clearCache(): Promise<void> {
     this.userCache.clear();
     await this.store.removeAll('UserLocalDTO');
+    this.userCache.clear();
   }
 }

@@ -1,11 +1,12 @@
-import type { UserLocalDTO } from '../local_store/local_entities';
-import { enumFromIndex } from '../local_store/stored_forms';
+import type { UserLocalDTO } from '../../storage/local_store/local_entities';
+import { enumFromIndex } from '../../storage/local_store/stored_forms';
 import {
   userProfileLocalDtoTypes,
   type AbsenceLocalDTO,
   type UserProfileLocalDTO,
-} from '../local_store/sub_documents';
-import { Absence, Mention, SystemRole, User, UserProfile, userKinds, type UserKind } from './user_kinds';
+} from '../../storage/local_store/sub_documents';
+import { Mention } from '../shared';
+import { Absence, SystemRole, User, UserProfile, userKinds, type UserKind } from './user_kinds';
 
 const rowType = (kind: UserKind): number => userKinds.indexOf(kind);
 

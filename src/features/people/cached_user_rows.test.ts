@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../core/value';
-import type { UserLocalDTO } from '../local_store/local_entities';
+import type { UserLocalDTO } from '../../storage/local_store/local_entities';
 import { mergeWithStoredUser, userFromRow, userKindToRow, usersFromShortProfiles } from './cached_user_rows';
-import { Absence, Mention, SystemRole, User, UserProfile, loadingUser } from './user_kinds';
+import { Mention } from '../shared';
+import { Absence, SystemRole, User, UserProfile, loadingUser } from './user_kinds';
 
 const loaded = DateTime.utc(2024, 5, 1, 8);
 const updated = DateTime.utc(2024, 4, 1, 8);

@@ -3,34 +3,16 @@ import {
   appValue,
   DateTime,
   f,
+  isJsonObject,
+  JsonReadError,
+  ownJsonEntry,
+  t,
   union,
   type AppInstance,
   type EnumMember,
   type UnionValue,
 } from '../../core/value';
-import type { MentionDTO } from '../../api/model/content_payloads_dto';
-
-/**
- * A mentioned user inside a text: who, and whether that user still exists. Its map form (saved chat
- * states, drafts) has the keys "userName", "userId" and "isUserDeleted", all required.
- */
-export const Mention = appValue('Mention', [
-  f.string('userName').required(),
-  f.string('userId').required(),
-  f.bool('isUserDeleted').required(),
-]);
-export type Mention = AppInstance<typeof Mention.fields>;
-
-/** A mention of a message or comment as the service sent it. */
-export function mentionFromDto(
-  dto: Pick<MentionDTO, 'mentionName' | 'mentionedUserId' | 'userIsDeleted'>,
-): Mention {
-  return new Mention({
-    userName: dto.mentionName,
-    userId: dto.mentionedUserId,
-    isUserDeleted: dto.userIsDeleted,
-  });
-}
+import { Mention } from '../shared';
 
 /** An on-leave note; `mentions` are the users named in its description. */
 export const Absence = appValue('Absence', [
@@ -59,12 +41,38 @@ export type UserProfile = UnionValue<typeof UserProfile>;
 export const SystemRole = appEnum('SystemRole', ['user', 'admin']);
 export type SystemRole = EnumMember<typeof SystemRole>;
 
+const emptyShortProfile: UserProfile = UserProfile.short({});
+const emptyFullProfile: UserProfile = UserProfile.full({});
+
+/**
+ * The "profile" of a user as one reader reads it: a profile without "runtimeType" is the reader's own
+ * variant; a missing profile is the variant's empty one, as a stored row without a profile reads.
+ */
+function profileField(variant: 'short' | 'full') {
+  return f
+    .of(
+      'profile',
+      t.codec<UserProfile>({
+        typeName: 'UserProfile',
+        read: (json) => {
+          if (!isJsonObject(json)) return null;
+          const tag = ownJsonEntry(json, 'runtimeType');
+          return UserProfile.fromJson(
+            tag === undefined || tag === null ? { ...json, runtimeType: variant } : json,
+          );
+        },
+        write: (profile) => profile.toJson(),
+      }),
+    )
+    .orDefault(variant === 'short' ? emptyShortProfile : emptyFullProfile);
+}
+
 /**
  * What the app knows of a user id: being fetched, a short user from the short-profiles list, a full
  * user from the profile call, the signed-in user, or a user that no longer exists. The variant order is
- * the stored `userLocalDtoType`.
+ * the stored `userLocalDtoType`; the JSON form writes the fields in the order below, then "type".
  */
-export const User = union(
+const UserUnion = union(
   'User',
   {
     loading: [f.string('id').required(), f.dateTime('requestedAtUtc').required()],
@@ -72,45 +80,63 @@ export const User = union(
       f.string('id').required(),
       f.dateTime('lastLoadedAtUtc').required(),
       f.dateTime('updatedAtUtc').required(),
+      f.dateTime('absentUntilUtc'),
       f.string('firstName').required(),
       f.string('lastName').required(),
       f.bool('isInteractionAllowed').required(),
       f.bool('hasLoggedIn'),
-      f.dateTime('absentUntilUtc'),
-      f.of('profile', UserProfile).required(),
+      profileField('short'),
     ],
     full: [
       f.string('id').required(),
       f.dateTime('lastLoadedAtUtc').required(),
       f.dateTime('updatedAtUtc').required(),
+      f.of('absence', Absence),
       f.string('firstName').required(),
       f.string('lastName').required(),
       f.bool('isInteractionAllowed').required(),
       f.bool('hasLoggedIn'),
-      f.of('absence', Absence),
-      f.of('profile', UserProfile).required(),
+      profileField('full'),
     ],
     actor: [
       f.string('id').required(),
-      f.dateTime('updatedAtUtc').required(),
-      f.string('firstName').required(),
-      f.string('lastName').required(),
-      f.string('username').required(),
       f.of('systemRole', SystemRole).required(),
-      f.of('profile', UserProfile).required(),
+      f.dateTime('updatedAtUtc').required(),
+      f.string('username').required(),
       f.string('email'),
       f.bool('emailVerified'),
       f.of('absence', Absence),
+      f.string('firstName').required(),
+      f.string('lastName').required(),
+      profileField('full'),
     ],
     deleted: [f.string('id').required()],
   },
   { tagKey: 'type' },
 );
-export type User = UnionValue<typeof User>;
+
+/** The kinds in the order of the stored `userLocalDtoType`, which is also the order "type" is read in. */
+export const userKinds = ['loading', 'short', 'full', 'actor', 'deleted'] as const;
+
+const knownTypes: ReadonlySet<unknown> = new Set(userKinds);
+
+/** Reads a user by its "type"; any other type fails with "Unknown User type". */
+function userFromJson(json: unknown): User | null {
+  if (!isJsonObject(json)) return null;
+  if (!knownTypes.has(ownJsonEntry(json, 'type'))) throw new JsonReadError('Unknown User type');
+  return UserUnion.fromJson(json);
+}
+
+export const User = Object.freeze({ ...UserUnion, fromJson: userFromJson }) as typeof UserUnion;
+export type User = UnionValue<typeof UserUnion>;
 export type UserKind = User['variant'];
 
-/** The kinds in the order of the stored `userLocalDtoType`. */
-export const userKinds: readonly UserKind[] = ['loading', 'short', 'full', 'actor', 'deleted'];
+/** The kinds that carry a name: short, full and actor users. */
+export type NamedUser = Extract<User, { readonly firstName: string }>;
+
+export function isNamedUser(user: User): user is NamedUser {
+  return user.variant === 'short' || user.variant === 'full' || user.variant === 'actor';
+}
 
 /** The placeholder written while a user is being fetched. */
 export function loadingUser(id: string): User {

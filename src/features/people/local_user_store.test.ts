@@ -1,10 +1,10 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../core/value';
-import type { UserLocalDTO } from '../local_store/local_entities';
-import { LazyLocalStore, localStoreName } from '../lazy_local_store';
-import type { LocalStoreHolder } from '../local_store/local_store';
-import { databaseNames } from '../test_databases';
+import type { UserLocalDTO } from '../../storage/local_store/local_entities';
+import { LazyLocalStore, localStoreName } from '../../storage/lazy_local_store';
+import type { LocalStoreHolder } from '../../storage/local_store/local_store';
+import { databaseNames } from '../../storage/test_databases';
 import { userFromRow } from './cached_user_rows';
 import { LocalUserStore } from './local_user_store';
 import { User, UserProfile, loadingUser } from './user_kinds';
@@ -116,6 +116,19 @@ describe('LocalUserStore', () => {
     await store.clearCache();
     expect(store.userCache.size).toBe(0);
     expect(await holder.entityBox('UserLocalDTO').isEmpty()).toBe(true);
+  });
+
+  it('leaves the map empty after clearCache while the live list is followed', async () => {
+    const { store } = await openStore();
+    const deliveries: string[][] = [];
+    const stop = store.users.listen((rows) => deliveries.push(rows.map((row) => row.id)));
+    await waitFor(() => deliveries.length === 1);
+    await store.saveUsers([fullUser('u-1'), fullUser('u-2')]);
+    await store.clearCache();
+    expect(store.userCache.size).toBe(0);
+    await waitFor(() => deliveries.at(-1)?.length === 0);
+    expect(store.userCache.size).toBe(0);
+    stop();
   });
 
   it('empties the rows of an earlier run on clearCache without opening the store', async () => {

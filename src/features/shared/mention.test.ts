@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MentionDTO } from '../../api/model/content_payloads_dto';
 import { JsonReadError } from '../../core/value';
-import { Mention, mentionFromDto } from './user_kinds';
+import { Mention, mentionFromDto } from './mention';
 
 describe('Mention', () => {
   const ada = new Mention({ userName: 'Ada Lovelace', userId: 'u-1', isUserDeleted: false });

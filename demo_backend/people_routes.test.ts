@@ -1,0 +1,186 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { demoUsers } from './oidc/demo_users';
+import { seededColleagues, usersBasePath, type SeededColleague } from './people_routes';
+import { loadSeed } from './seed';
+import { buildDemoApp } from './server';
+import { bearer, signInByInject } from './test_support/signed_in';
+
+const seed = loadSeed();
+const app = buildDemoApp({ appOrigins: ['http://localhost:4195'], log: () => undefined }, seed);
+const colleagues = seededColleagues(seed);
+const byUsername = (username: string) => colleagues.find((colleague) => colleague.username === username)!;
+
+let headers: Record<string, string>;
+beforeAll(async () => {
+  headers = bearer((await signInByInject(app)).access_token);
+});
+
+const get = (path: string) => app.inject({ method: 'GET', url: `${usersBasePath}${path}`, headers });
+
+interface ShortPage {
+  cursor: { after: string | null; before: null; has_more: boolean };
+  users: {
+    user_id: string;
+    first_name: string;
+    last_name: string;
+    user_profile: { department: string | null };
+  }[];
+}
+
+async function allPages(query: string): Promise<ShortPage['users']> {
+  const users: ShortPage['users'] = [];
+  let after: string | null = null;
+  for (let page = 0; page < 20; page++) {
+    const response = await get(`/short-profiles?${query}${after === null ? '' : `&after=${after}`}`);
+    expect(response.statusCode).toBe(200);
+    const body = response.json<ShortPage>();
+    users.push(...body.users);
+    if (!body.cursor.has_more) return users;
+    after = body.cursor.after;
+  }
+  throw new Error('More than 20 pages');
+}
+
+describe('the seeded colleagues', () => {
+  it('are 300, hold every seeded account by id, and the cases the app must show', () => {
+    expect(colleagues).toHaveLength(300);
+    const ids = new Set(colleagues.map((colleague) => colleague.user_id));
+    expect(ids.size).toBe(300);
+    for (const account of demoUsers(seed)) {
+      expect(ids.has(account.userId)).toBe(true);
+      expect(colleagues.find((colleague) => colleague.user_id === account.userId)?.deleted).toBe(
+        account.deleted === true,
+      );
+    }
+    const count = (test: (colleague: SeededColleague) => boolean) => colleagues.filter(test).length;
+    expect(count((colleague) => colleague.login_status === 'NEVER_LOGGED_IN')).toBe(1);
+    expect(colleagues.filter((colleague) => colleague.leave).map((c) => c.leave!.ends_tomorrow_at)).toEqual([
+      '23:59',
+      '18:00',
+    ]);
+    expect(count((colleague) => colleague.user_profile.department === null)).toBe(1);
+    for (const start of ['É', '1', 'Ω'])
+      expect(count((colleague) => colleague.first_name.startsWith(start))).toBe(1);
+    expect(count((colleague) => colleague.first_name === 'Julia' && colleague.last_name === 'Schmidt')).toBe(
+      2,
+    );
+    expect(count((colleague) => !colleague.can_interact_with_this_user)).toBe(1);
+    expect(
+      count(
+        (colleague) =>
+          colleague.user_profile.mobile_number === null && colleague.user_profile.phone_number !== null,
+      ),
+    ).toBe(1);
+    expect(byUsername('tom.frei')).toMatchObject({ email: null, first_name: 'Tom', last_name: 'Frei' });
+  });
+});
+
+describe('people routes', () => {
+  it('answers the signed-in user’s own record', async () => {
+    const response = await get('/@me');
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({ username: 'anna.berg', system_role: 'ADMIN', tenant: 'acme' });
+  });
+
+  it.each([
+    ['a colleague', 200, 'ben.kurz'],
+    ['an unknown id', 404, undefined],
+    ['the deleted colleague', 410, 'lena.gone'],
+  ])('answers %s with %i', async (_case, status, username) => {
+    const id = username === undefined ? 'no-such-user' : byUsername(username).user_id;
+    const response = await get(`/${encodeURIComponent(id)}`);
+    expect(response.statusCode).toBe(status);
+    if (status === 200) expect(response.json()).toMatchObject({ user_id: id, username: 'ben.kurz' });
+    else expect(response.json()).toMatchObject({ status, title: expect.any(String) });
+  });
+
+  it('computes the leaves when served: from yesterday 08:00 to tomorrow 23:59 and 18:00, local time', async () => {
+    const now = new Date();
+    const ben = (await get(`/${byUsername('ben.kurz').user_id}`)).json();
+    const end = new Date(ben.current_absence.end_date_time);
+    const start = new Date(ben.current_absence.start_date_time);
+    expect([end.getDate(), end.getHours(), end.getMinutes()]).toEqual([
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getDate(),
+      23,
+      59,
+    ]);
+    expect([start.getHours(), start.getMinutes()]).toEqual([8, 0]);
+    const mia = byUsername('mia.hoffmann');
+    const shorts = await app.inject({
+      method: 'POST',
+      url: `${usersBasePath}/short-profiles`,
+      headers,
+      payload: { [mia.user_id]: '1970-01-01T00:00:00.000Z' },
+    });
+    expect(new Date(shorts.json().users[0].current_absence.absent_until).getHours()).toBe(18);
+  });
+
+  it('answers short records by id, leaving out unknown and deleted ids', async () => {
+    const [ben, lena] = [byUsername('ben.kurz'), byUsername('lena.gone')];
+    const response = await app.inject({
+      method: 'POST',
+      url: `${usersBasePath}/short-profiles`,
+      headers,
+      payload: {
+        [ben.user_id]: '1970-01-01T00:00:00.000Z',
+        [lena.user_id]: '1970-01-01T00:00:00.000Z',
+        x: 0,
+      },
+    });
+    expect(response.statusCode).toBe(200);
+    const body = response.json();
+    expect(body.deleted_user_ids).toEqual([lena.user_id]);
+    expect(body.users.map((user: { user_id: string }) => user.user_id)).toEqual([ben.user_id]);
+    expect(Object.keys(body.users[0].user_profile)).toEqual(['department', 'profile_picture']);
+  });
+
+  it('pages every living colleague once, by first name, 50 to a page', async () => {
+    const first = (await get('/short-profiles?count=50&orderBy=FIRSTNAME')).json<ShortPage>();
+    expect(first.users).toHaveLength(50);
+    expect(first.cursor.has_more).toBe(true);
+    const users = await allPages('count=50&orderBy=FIRSTNAME');
+    expect(users).toHaveLength(299);
+    expect(new Set(users.map((user) => user.user_id)).size).toBe(299);
+    const names = users.map((user) => user.first_name);
+    expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+  });
+
+  it.each([
+    ['a name', ['julia'], 2],
+    [
+      'a department in other case',
+      ['LEGAL'],
+      colleagues.filter((c) => !c.deleted && c.user_profile.department === 'Legal').length,
+    ],
+    ['two words, both to match', ['julia', 'logistics'], 1],
+  ])('searches %s', async (_case, words, count) => {
+    const query = ['count=50', 'orderBy=FIRSTNAME', ...words.map((word) => `searchStrings=${word}`)].join(
+      '&',
+    );
+    expect(await allPages(query)).toHaveLength(count);
+  });
+
+  it('leaves out who may not be interacted with for the chat restriction', async () => {
+    const all = await allPages('count=100&searchStrings=viktor');
+    const chat = await allPages('count=100&searchStrings=viktor&restriction=CHAT');
+    expect([all.length, chat.length]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['a count out of range', '/short-profiles?count=0'],
+    ['a cursor it never gave', '/short-profiles?after=nonsense'],
+  ])('refuses %s', async (_case, path) => {
+    expect((await get(path)).statusCode).toBe(400);
+  });
+
+  it('answers the channel memberships, and the next page for a cursor', async () => {
+    const first = (await get('/@me/groups')).json();
+    const next = (await get(`/@me/groups?cursor=${encodeURIComponent(first.cursor)}`)).json();
+    expect([first.group_memberships.length, next.group_memberships.length]).toEqual([3, 1]);
+  });
+
+  it('answers only a signed-in user', async () => {
+    const response = await app.inject({ method: 'GET', url: `${usersBasePath}/@me` });
+    expect(response.statusCode).toBe(401);
+  });
+});

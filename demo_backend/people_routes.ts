@@ -1,0 +1,258 @@
+import type { DemoArea } from './area';
+import { sendProblem } from './problem';
+import type { SeedData } from './seed';
+import { sessionOf, signedIn } from './session_check';
+
+/**
+ * The people of the seeded workspace under "/api/v2/users/": the signed-in user's own record, one
+ * colleague's record (404 for an unknown id, 410 for a deleted colleague), short records by id and a
+ * paged search of them in first-name order, and the signed-in user's channel memberships.
+ */
+
+interface SeededLeave {
+  /** The local time tomorrow at which the leave ends ("23:59"); it starts yesterday at 08:00. */
+  readonly ends_tomorrow_at: string;
+  readonly description: string;
+  readonly mentions: readonly unknown[];
+}
+
+interface SeededProfile {
+  readonly department: string | null;
+  readonly profile_picture: string | null;
+  readonly [key: string]: unknown;
+}
+
+export interface SeededColleague {
+  readonly can_interact_with_this_user: boolean;
+  readonly created: string;
+  readonly current_absence: unknown;
+  readonly deleted: boolean;
+  readonly email: string | null;
+  readonly email_verified: boolean;
+  readonly first_name: string;
+  readonly last_modified: string;
+  readonly last_name: string;
+  readonly login_status: string;
+  readonly system_role: string;
+  readonly tenant: string;
+  readonly user_id: string;
+  readonly user_profile: SeededProfile;
+  readonly username: string;
+  readonly leave?: SeededLeave;
+}
+
+export const usersBasePath = '/api/v2/users';
+export const defaultPageSize = 50;
+const maximumPageSize = 100;
+
+export function seededColleagues(seed: SeedData): readonly SeededColleague[] {
+  const colleagues = (seed.get('colleagues') as { colleagues?: unknown } | undefined)?.colleagues;
+  return Array.isArray(colleagues) ? (colleagues as SeededColleague[]) : [];
+}
+
+/** A colleague's current absence, its ends computed in the service's local zone from `now`. */
+function absenceOf(colleague: SeededColleague, now: Date) {
+  const leave = colleague.leave;
+  if (!leave) return null;
+  const [hours, minutes] = leave.ends_tomorrow_at.split(':').map(Number);
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 8, 0);
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hours, minutes);
+  return {
+    description: leave.description,
+    end_date_time: end.toISOString(),
+    mentions: leave.mentions,
+    start_date_time: start.toISOString(),
+  };
+}
+
+function readUser(colleague: SeededColleague, now: Date) {
+  return {
+    can_interact_with_this_user: colleague.can_interact_with_this_user,
+    current_absence: absenceOf(colleague, now),
+    deleted: colleague.deleted,
+    email: colleague.email,
+    email_verified: colleague.email_verified,
+    first_name: colleague.first_name,
+    last_modified: colleague.last_modified,
+    last_name: colleague.last_name,
+    login_status: colleague.login_status,
+    tenant: colleague.tenant,
+    user_id: colleague.user_id,
+    user_profile: colleague.user_profile,
+    username: colleague.username,
+  };
+}
+
+function userMe(colleague: SeededColleague) {
+  return {
+    created: colleague.created,
+    deleted: colleague.deleted,
+    email: colleague.email,
+    email_verified: colleague.email_verified,
+    first_name: colleague.first_name,
+    last_modified: colleague.last_modified,
+    last_name: colleague.last_name,
+    login_status: colleague.login_status,
+    system_role: colleague.system_role,
+    tenant: colleague.tenant,
+    user_id: colleague.user_id,
+    user_profile: colleague.user_profile,
+    username: colleague.username,
+  };
+}
+
+function shortUser(colleague: SeededColleague, now: Date) {
+  const absence = absenceOf(colleague, now);
+  return {
+    can_interact_with_this_user: colleague.can_interact_with_this_user,
+    current_absence: absence === null ? null : { absent_until: absence.end_date_time },
+    first_name: colleague.first_name,
+    last_modified: colleague.last_modified,
+    last_name: colleague.last_name,
+    login_status: colleague.login_status,
+    user_id: colleague.user_id,
+    user_profile: {
+      department: colleague.user_profile.department,
+      profile_picture: colleague.user_profile.profile_picture,
+    },
+  };
+}
+
+type SortKey = readonly [string, string, string];
+
+const sortKeyOf = (colleague: SeededColleague): SortKey => [
+  colleague.first_name,
+  colleague.last_name,
+  colleague.user_id,
+];
+
+function compareKeys(a: SortKey, b: SortKey): number {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
+  return 0;
+}
+
+/** The cursor names the last colleague of a page, so a page never repeats or skips one. */
+export function cursorAfter(colleague: SeededColleague): string {
+  return Buffer.from(JSON.stringify(sortKeyOf(colleague))).toString('base64url');
+}
+
+function keyOfCursor(cursor: string): SortKey | undefined {
+  try {
+    const key: unknown = JSON.parse(Buffer.from(cursor, 'base64url').toString('utf8'));
+    return Array.isArray(key) && key.length === 3 && key.every((part) => typeof part === 'string')
+      ? (key as unknown as SortKey)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function asList(value: string | string[] | undefined): string[] {
+  if (value === undefined) return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+/** Every word is in the first name, the last name or the department, whatever the case. */
+function matchesAll(colleague: SeededColleague, words: readonly string[]): boolean {
+  const texts = [colleague.first_name, colleague.last_name, colleague.user_profile.department ?? ''].map(
+    (text) => text.toLocaleLowerCase(),
+  );
+  return words.every((word) => texts.some((text) => text.includes(word.toLocaleLowerCase())));
+}
+
+interface SearchQuery {
+  count?: string;
+  after?: string;
+  orderBy?: string;
+  searchStrings?: string | string[];
+  restriction?: string;
+}
+
+export const peopleRoutes: DemoArea = (app, { seed }) => {
+  const colleagues = seededColleagues(seed);
+  const byId = new Map(colleagues.map((colleague) => [colleague.user_id, colleague]));
+  const inNameOrder = colleagues
+    .filter((colleague) => !colleague.deleted)
+    .sort((a, b) => compareKeys(sortKeyOf(a), sortKeyOf(b)));
+  const channels = seed.get('channels') as
+    { userGroupsFirstPage?: unknown; userGroupsNextPage?: unknown } | undefined;
+
+  app.get(`${usersBasePath}/@me`, signedIn, async (request, reply) => {
+    const colleague = byId.get(sessionOf(request).session.user.userId);
+    if (!colleague) return sendProblem(reply, 404, 'Not Found', 'The signed-in user has no record.');
+    return userMe(colleague);
+  });
+
+  app.get<{ Querystring: { cursor?: string } }>(`${usersBasePath}/@me/groups`, signedIn, async (request) => {
+    const first = channels?.userGroupsFirstPage;
+    const next = channels?.userGroupsNextPage;
+    if (request.query.cursor === undefined && first !== undefined) return first;
+    if (request.query.cursor !== undefined && next !== undefined) return next;
+    return { cursor: new Date().toISOString(), group_memberships: [], newsfeed_is_unread: false };
+  });
+
+  app.post<{ Body: unknown }>(`${usersBasePath}/short-profiles`, signedIn, async (request, reply) => {
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return sendProblem(reply, 400, 'Bad Request', 'The body maps user ids to date-times.');
+    }
+    const now = new Date();
+    const requested = Object.keys(body);
+    return {
+      deleted_user_ids: requested.filter((id) => byId.get(id)?.deleted === true),
+      users: requested.flatMap((id) => {
+        const colleague = byId.get(id);
+        return colleague && !colleague.deleted ? [shortUser(colleague, now)] : [];
+      }),
+    };
+  });
+
+  app.get<{ Querystring: SearchQuery }>(
+    `${usersBasePath}/short-profiles`,
+    signedIn,
+    async (request, reply) => {
+      const { count, after, orderBy, restriction } = request.query;
+      const size = count === undefined ? defaultPageSize : Number(count);
+      if (!Number.isInteger(size) || size < 1 || size > maximumPageSize) {
+        return sendProblem(
+          reply,
+          400,
+          'Bad Request',
+          `"count" is a whole number from 1 to ${maximumPageSize}.`,
+        );
+      }
+      if (orderBy !== undefined && orderBy !== 'FIRSTNAME') {
+        return sendProblem(reply, 400, 'Bad Request', 'Only "FIRSTNAME" orders the short profiles here.');
+      }
+      const afterKey = after === undefined ? undefined : keyOfCursor(after);
+      if (after !== undefined && afterKey === undefined) {
+        return sendProblem(reply, 400, 'Bad Request', 'The cursor is not one this service gave.');
+      }
+      const words = asList(request.query.searchStrings).filter((word) => word !== '');
+      const matching = inNameOrder.filter(
+        (colleague) =>
+          (restriction !== 'CHAT' || colleague.can_interact_with_this_user) &&
+          (afterKey === undefined || compareKeys(sortKeyOf(colleague), afterKey) > 0) &&
+          matchesAll(colleague, words),
+      );
+      const page = matching.slice(0, size);
+      const hasMore = matching.length > size;
+      const now = new Date();
+      return {
+        cursor: {
+          after: hasMore ? cursorAfter(page[page.length - 1]) : null,
+          before: null,
+          has_more: hasMore,
+        },
+        users: page.map((colleague) => shortUser(colleague, now)),
+      };
+    },
+  );
+
+  app.get<{ Params: { userId: string } }>(`${usersBasePath}/:userId`, signedIn, async (request, reply) => {
+    const colleague = byId.get(request.params.userId);
+    if (!colleague) return sendProblem(reply, 404, 'Not Found', 'No user has this id.');
+    if (colleague.deleted) return sendProblem(reply, 410, 'Gone', 'The user has been deleted.');
+    return readUser(colleague, new Date());
+  });
+};
