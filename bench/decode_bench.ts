@@ -34,7 +34,9 @@ export function run(): Comparison[] {
     const text = feedPageText(integralDoubles);
     const posts = readFeedPage(parseJson(text)).posts.length;
     const page = `${Math.round(text.length / 1024)} kB feed page (${posts} posts, ${integralDoubles ? 'with' : 'no'} integral doubles)`;
-    for (const path of paths) {
+    // A page with nothing for the parser to note takes its plain JSON.parse shortcut on either path,
+    // so the reviver is measured only where it really runs.
+    for (const path of integralDoubles ? paths : (['scanner'] as const)) {
       const isDefault = path === 'scanner';
       results.push(
         compare(
