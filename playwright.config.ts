@@ -9,7 +9,9 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // One retry, reported as flaky in the summary: the popup sign-in walk has failed once in about ten
+  // runs here (the app stayed on the login page after the popup closed), cause not found yet.
+  retries: 1,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   use: {
