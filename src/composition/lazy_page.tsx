@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { whenIdle } from '../core/utilities/scheduling';
 import { LoadingView } from '../design_system/components/loading_view';
 
 /** A page of a lazily loaded chunk, with the loading view until the chunk is there. */
@@ -21,11 +22,7 @@ export function lazyRoutePage<P extends object>(
 
 /** Runs the preloads once the browser is idle (or soon, where it cannot tell), one after the other. */
 export function preloadWhenIdle(preloads: readonly (() => Promise<unknown>)[]): void {
-  const idle: (run: () => void) => void =
-    typeof requestIdleCallback === 'function'
-      ? (run) => requestIdleCallback(run, { timeout: 2_000 })
-      : (run) => setTimeout(run, 200);
-  idle(() => {
+  whenIdle(() => {
     void preloads.reduce<Promise<unknown>>(
       (previous, preload) => previous.then(preload).catch(() => undefined),
       Promise.resolve(),

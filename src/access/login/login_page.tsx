@@ -16,6 +16,7 @@ import type { AppLifecyclePort } from '../../platform/app_lifecycle/app_lifecycl
 import type { DemoModeCubit } from '../organisation/demo_mode_cubit';
 import { DemoModeButtons } from './demo_mode_buttons';
 import './login.css';
+import { afterFrame } from '../../core/utilities/scheduling';
 
 export const loginButtonKey = "login'LoginButton";
 export const resetOrganizationTapCount = 10;
@@ -55,9 +56,6 @@ export interface LoginPageProps {
   /** The help-centre article about signing in through the app. */
   readonly helpArticleAddress: string;
 }
-
-const afterFrame = (run: () => void) =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => run()) : setTimeout(run, 0);
 
 /**
  * The sign-in start of a known workspace. It moves on to the landing page as soon as a sign-in

@@ -23,6 +23,7 @@ import {
   type OrgLookupError,
 } from './org_lookup_cubit';
 import './login.css';
+import { afterFrame } from '../../core/utilities/scheduling';
 
 export const workspaceTextFieldKey = "orgLookup'WorkspaceTextField";
 export const continueButtonKey = "orgLookup'ContinueButton";
@@ -40,9 +41,6 @@ export interface OrganisationLookupPageProps {
   /** The page's own holder; a fresh one unless given (tests). */
   readonly lookup?: OrgLookupCubit;
 }
-
-const afterFrame = (run: () => void) =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => run()) : setTimeout(run, 0);
 
 /** Finds the workspace from a typed address; a keyword that names an environment switches to it. */
 export function OrganisationLookupPage({

@@ -28,6 +28,7 @@ import type { RegistryRow } from '../registry/registry_row';
 import { showStartupFailure } from './startup_failure_page';
 import { installUncaughtErrorHandlers, reportOnce, uncaughtErrorContext } from './uncaught_errors';
 import { createReactViewHost, type ViewHost } from './view_host';
+import { afterFrame, whenIdle } from '../utilities/scheduling';
 
 const logger = createLogger('Bootstrap');
 
@@ -132,15 +133,9 @@ export const reportingStartDelayMs = 1_000;
  * which may come a little after the first paint (the compatibility check's spinner paints first).
  */
 export function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = () =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(() => resolve(), { timeout: 2_000 })
-        : resolve();
-    const later = () => setTimeout(idle, reportingStartDelayMs);
-    if (typeof requestAnimationFrame !== 'function') return void later();
-    requestAnimationFrame(later);
-  });
+  return new Promise((resolve) =>
+    afterFrame(() => setTimeout(() => whenIdle(resolve), reportingStartDelayMs)),
+  );
 }
 
 /**
