@@ -2,6 +2,7 @@ import type { EventStream, Unsubscribe } from '../core/events/event_stream';
 import { deleteDatabase } from './delete_database';
 import type { LocalEntityName } from './local_store/local_entities';
 import type { LocalStoreHolder, LocalStoreOptions } from './local_store/local_store';
+import { SharedAttempt } from '../core/utilities/shared_attempt';
 
 /** The one database the wipe-and-reopen removes; the other stores live in databases of their own. */
 export const localStoreName = 'tavo-app-authenticated-objectbox';
@@ -19,19 +20,12 @@ export interface LazyLocalStoreOptions extends LocalStoreOptions {
  * again on the next call.
  */
 export class LazyLocalStore {
-  private opening: Promise<LocalStoreHolder> | undefined;
+  private readonly opening = new SharedAttempt(() => this.open());
 
   constructor(private readonly options: LazyLocalStoreOptions = {}) {}
 
   holder(): Promise<LocalStoreHolder> {
-    if (!this.opening) {
-      const opening = this.open();
-      this.opening = opening;
-      opening.catch(() => {
-        if (this.opening === opening) this.opening = undefined;
-      });
-    }
-    return this.opening;
+    return this.opening.get();
   }
 
   /**
@@ -40,7 +34,7 @@ export class LazyLocalStore {
    * none.
    */
   async removeAll(name: LocalEntityName): Promise<void> {
-    const holder = await this.opening?.catch(() => undefined);
+    const holder = await this.opening.current?.catch(() => undefined);
     if (holder) {
       await holder.removeAllInBackground(name);
       return;

@@ -1,4 +1,5 @@
 import type { RestApiClient } from '../../api/rest_api_client';
+import { SharedAttempt } from '../../core/utilities/shared_attempt';
 import type { ThemeWebMobileLike } from '../../design_system/theme/branding_theme_conversion';
 import type { BrandingThemeSource } from './theme_store';
 
@@ -10,7 +11,10 @@ type BrandingApi = import('../../api/branding_api').BrandingApi;
  * workspace lookup) never needs them.
  */
 export class RestBrandingThemeSource implements BrandingThemeSource {
-  private api: Promise<BrandingApi> | undefined;
+  // A chunk that did not load (offline) is asked for again next time.
+  private readonly api = new SharedAttempt(() =>
+    import('../../api/branding_api').then(({ BrandingApi }) => new BrandingApi(this.client)),
+  );
 
   constructor(private readonly client: RestApiClient) {}
 
@@ -23,14 +27,6 @@ export class RestBrandingThemeSource implements BrandingThemeSource {
   }
 
   private brandingApi(): Promise<BrandingApi> {
-    this.api ??= import('../../api/branding_api').then(
-      ({ BrandingApi }) => new BrandingApi(this.client),
-      (error: unknown) => {
-        // A chunk that did not load (offline) is asked for again next time.
-        this.api = undefined;
-        throw error;
-      },
-    );
-    return this.api;
+    return this.api.get();
   }
 }
