@@ -3,51 +3,25 @@
  * runs on) instead of Node. Run alone with `npx tsx bench/browser_decode_bench.ts`, or through
  * bench/run.ts.
  */
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { launchChromium } from '../tooling/first_page.ts';
+import { preview, viteBuild, waitFor } from './built_pages.ts';
 import { comparisonOf, printComparison, type Comparison } from './harness.ts';
 
 const port = Number(process.env.BENCH_DECODE_PORT ?? 4178);
 
 export async function run(): Promise<Comparison[]> {
   const folder = mkdtempSync(join(tmpdir(), 'decode-page-'));
-  const built = spawnSync(
-    'node_modules/.bin/vite',
-    [
-      'build',
-      'bench/decode_page',
-      '--config',
-      'vite.config.ts',
-      '--outDir',
-      folder,
-      '--emptyOutDir',
-      '--logLevel',
-      'error',
-    ],
-    { stdio: 'inherit' },
-  );
-  if (built.status !== 0) throw new Error('building the decode page failed');
-  const server = spawn(
-    'node_modules/.bin/vite',
-    ['preview', '--outDir', folder, '--port', String(port), '--strictPort', '--bypass-lock'],
-    { stdio: 'ignore' },
-  );
+  viteBuild(['bench/decode_page', '--config', 'vite.config.ts', '--outDir', folder, '--emptyOutDir']);
+  const server = preview(folder, port);
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
-    for (let attempt = 0; ; attempt++) {
-      try {
-        await page.goto(`http://127.0.0.1:${port}/`);
-        break;
-      } catch (error) {
-        if (attempt > 50) throw error;
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-    }
+    await waitFor(`http://127.0.0.1:${port}/`);
+    await page.goto(`http://127.0.0.1:${port}/`);
     const figures = (await (
       await page.waitForFunction(() => (window as unknown as { decodeBench?: unknown }).decodeBench, null, {
         timeout: 120_000,

@@ -5,54 +5,19 @@
  * is usable and the JavaScript and CSS fetched until then. Run alone with
  * `npx tsx bench/first_page_bench.ts`, or through bench/run.ts.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { launchChromium, measureFirstPage, type FirstPageFigures } from '../tooling/first_page.ts';
 import { e2ePorts } from '../tooling/ports.ts';
+import { preview, serve, viteBuild, waitFor } from './built_pages.ts';
 import { comparisonOf, printComparison, type Comparison } from './harness.ts';
 
 export const firstPageTimeBudget = 1.2;
 const rounds = 5;
 const cpuThrottle = 4;
 const baselinePort = Number(process.env.BENCH_BASELINE_PORT ?? 4179);
-
-function build(args: string[]): void {
-  const result = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', ...args], {
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
-}
-
-function serve(command: string, args: string[], env: Record<string, string> = {}): ChildProcess {
-  return spawn(command, args, { stdio: 'ignore', env: { ...process.env, ...env } });
-}
-
-// Two previews of one project run side by side here, which Vite's own lock would refuse.
-const preview = (outDir: string, port: number) =>
-  serve('node_modules/.bin/vite', [
-    'preview',
-    '--outDir',
-    outDir,
-    '--port',
-    String(port),
-    '--strictPort',
-    '--bypass-lock',
-  ]);
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
@@ -61,8 +26,8 @@ export async function run(): Promise<Comparison[]> {
   const appOut = join(folder, 'app');
   const baselineOut = join(folder, 'baseline');
   // The app as it ships, with error reporting on (the end-to-end environment), and the yardstick.
-  build(['--mode', 'e2e', '--outDir', appOut, '--emptyOutDir']);
-  build(['bench/baseline_page', '--config', 'vite.config.ts', '--outDir', baselineOut, '--emptyOutDir']);
+  viteBuild(['--mode', 'e2e', '--outDir', appOut, '--emptyOutDir']);
+  viteBuild(['bench/baseline_page', '--config', 'vite.config.ts', '--outDir', baselineOut, '--emptyOutDir']);
 
   const appOrigin = `http://localhost:${e2ePorts.preview}`;
   const baselineOrigin = `http://127.0.0.1:${baselinePort}`;
