@@ -4,6 +4,7 @@ import {
   expectLoginPageWithLogo,
   openWorkspaceLookup,
   seededKeyword,
+  shownPage,
   signedInUser,
   signInAtIssuer,
   expectNewsfeedAfterSignIn,
@@ -14,7 +15,7 @@ test.use({ viewport: { width: 360, height: 740 } });
 
 test('the app works at the numeric loopback address too, as a dev server may print it', async ({ page }) => {
   await page.goto(`http://127.0.0.1:${e2ePorts.preview}/`);
-  const lookup = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  const lookup = shownPage(page);
   await expect(lookup.getByRole('heading', { name: 'Find your workspace' })).toBeVisible({ timeout: 15_000 });
   await submitWorkspace(lookup, seededKeyword);
   await expectLoginPageWithLogo(page);
