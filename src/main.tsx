@@ -6,7 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import { handleOidcPopupCallback } from './access/oidc/popup_callback';
-import { buildAppView } from './composition/app_view';
+import { buildAppRoot } from './composition/app_view';
 import { englishTexts } from './composition/english_texts';
 import { composeFeatures } from './composition/feature_module';
 import { features } from './composition/features';
@@ -28,6 +28,6 @@ if (!handleOidcPopupCallback()) {
     dependencyRows: app.rows,
     platformServiceRows: httpRows,
     hooks: { ...storageStartupHooks, ...app.startupHooks },
-    buildRootView: (appInitData) => buildAppView(registry, appInitData, app),
+    buildRootView: (appInitData) => buildAppRoot(registry, appInitData, app),
   });
 }

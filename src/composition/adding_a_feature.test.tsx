@@ -71,9 +71,11 @@ const notesModule: FeatureModule = {
   name: 'notes',
   rows: [row.lazy(notesRepositoryKey, () => new NotesRepository())],
   texts: [{ 'notes.title': 'Your notes' }],
-  signedInHolders: (registry) => [
-    holderFactory(notesCubitKey, () => new NotesCubit(registry.get(notesRepositoryKey))),
-  ],
+  signedIn: async () => ({
+    holders: (registry) => [
+      holderFactory(notesCubitKey, () => new NotesCubit(registry.get(notesRepositoryKey))),
+    ],
+  }),
   routes: () => ({ branches: { menu: { routes: [{ path: 'notes', build: () => <NotesPage /> }] } } }),
   shellHooks: (registry) => ({
     onStart: () => {
@@ -146,7 +148,7 @@ describe('adding a feature', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Menu' }));
     expect(await screen.findByText('Re-tapped /menu')).toBeTruthy();
 
-    await act(() => clearSignOutResetList(registry.get(signOutResetListKey)()));
+    await act(async () => clearSignOutResetList(await registry.get(signOutResetListKey)()));
     expect(repository.notes).toEqual([]);
     view.unmount();
   });

@@ -25,7 +25,8 @@ import {
   navigationActionsCubitKey,
   shellHolderKeys,
 } from '../core/shell/shell_holders';
-import type { AppInitData } from '../core/startup/app_init_data';
+import { hasBothTokens, type AppInitData } from '../core/startup/app_init_data';
+import { afterFirstPaint } from '../core/startup/app_main';
 import { LoadStatus } from '../core/state/load_status';
 import type { ObservableValue } from '../core/state/observable_value';
 import { OverlayHost } from '../design_system/components/overlay_host';
@@ -36,6 +37,7 @@ import { LinkOpenerProvider } from '../platform/link_opener/link_opener_context'
 import { developmentRootRoutes } from './development_routes';
 import { bindFeatures, type ComposedFeatures, type SignedInConditions } from './feature_module';
 import { deferredNavigationKey } from './http_rows';
+import { signedInPartsKey } from './signed_in_parts';
 
 const redirectInputNames: readonly (keyof RedirectInputs)[] = [
   'compatibility',
@@ -61,6 +63,25 @@ const closedScope: SignedInConditions = {
 const defaultLook = constant<ThemeLook>({ themeMode: ThemeMode.light, brandingTheme: null });
 
 /**
+ * The root view of a start: with stored tokens the user is signed in at once, so the signed-in
+ * parts are loaded first and the first page does not wait on them behind a spinner. A part that did
+ * not load is tried again by the signed-in scope, with a retry for the user.
+ */
+export async function buildAppRoot(
+  registry: Registry,
+  appInitData: AppInitData,
+  features: ComposedFeatures,
+): Promise<ReactNode> {
+  if (hasBothTokens(appInitData.authInitData)) {
+    await registry
+      .get(signedInPartsKey)
+      .load()
+      .catch(() => undefined);
+  }
+  return buildAppView(registry, appInitData, features);
+}
+
+/**
  * Creates the app-wide holders, connects the modules' listeners and returns the root view. The
  * holders exist before the router, because its redirect reads their states on the first step.
  * Everything an area adds comes from the feature modules.
@@ -82,6 +103,7 @@ export function buildAppView(
   for (const key of appHolderKeys) registry.get(key);
   const bound = bindFeatures(features.modules, registry);
   const { frame } = bound;
+  const signedInParts = registry.get(signedInPartsKey);
 
   const router = createAppRouter({
     redirectInputs: completeRedirectInputs(frame.redirectInputs ?? {}),
@@ -107,6 +129,11 @@ export function buildAppView(
   // The app-wide listeners, for the whole run.
   bound.start();
 
+  // A first start shows the workspace lookup: the signed-in code comes once that page is there.
+  if (!hasBothTokens(appInitData.authInitData)) {
+    void afterFirstPaint().then(() => signedInParts.load().catch(() => undefined));
+  }
+
   const appHolders = appHolderKeys.map((key) => holderFactory(key, () => registry.get(key)));
   const signedIn = frame.signedIn ?? closedScope;
 
@@ -124,7 +151,7 @@ export function buildAppView(
                   <OrganisationGate
                     isOrganisationSuccess={signedIn.isOrganisationSuccess}
                     authStatus={signedIn.authStatus}
-                    signedInHolders={bound.signedInHolders}
+                    signedInHolders={signedInParts}
                   >
                     <AppBuilder>
                       <AppRouter

@@ -6,7 +6,7 @@ import {
 } from '../core/app/sign_out_reset_list';
 import { createFakePlatformPorts } from '../core/registry/fake_platform_ports';
 import { Registry, registryKey } from '../core/registry/registry';
-import { registerRows } from '../core/registry/registry_row';
+import { registerRows, row } from '../core/registry/registry_row';
 import { ShellHookRunner } from '../core/shell/home_shell_hooks';
 import { bindFeatures, composeFeatures, FeatureClashError, type FeatureModule } from './feature_module';
 
@@ -41,7 +41,7 @@ describe('sign-out reset list', () => {
       r.registerInstance(taskResetKey, dataSource(events, 'tasks'));
       r.registerInstance(userResetKey, dataSource(events, 'users'));
     });
-    await clearSignOutResetList(registry.get(signOutResetListKey)());
+    await clearSignOutResetList(await registry.get(signOutResetListKey)());
     expect(events).toEqual(['start tasks', 'end tasks', 'start users', 'end users']);
   });
 
@@ -53,14 +53,27 @@ describe('sign-out reset list', () => {
         return dataSource([], 'users');
       }),
     );
-    registry.get(signOutResetListKey)();
-    registry.get(signOutResetListKey)();
+    await registry.get(signOutResetListKey)();
+    await registry.get(signOutResetListKey)();
     expect(built).toBe(2);
   });
 
   it('leaves out a data source whose feature is not registered', async () => {
     const registry = await registryOf([tasksModule, peopleModule]);
-    expect(registry.get(signOutResetListKey)()).toEqual([]);
+    expect(await registry.get(signOutResetListKey)()).toEqual([]);
+  });
+
+  it('loads the signed-in parts first, so data stored in an earlier run is emptied without a sign-in', async () => {
+    const events: string[] = [];
+    const chatsModule: FeatureModule = {
+      name: 'chats',
+      signedIn: async () => ({ rows: [row.lazy(taskResetKey, () => dataSource(events, 'chats'))] }),
+      signOutResets: [taskResetKey],
+    };
+    const registry = await registryOf([chatsModule]);
+    expect(registry.isRegistered(taskResetKey)).toBe(false);
+    await clearSignOutResetList(await registry.get(signOutResetListKey)());
+    expect(events).toEqual(['start chats', 'end chats']);
   });
 });
 

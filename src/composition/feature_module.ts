@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { HolderFactory } from '../core/app/holder_scope';
 import {
   signOutResetList,
   signOutResetListKey,
@@ -22,6 +21,7 @@ import type { StartupHooks } from '../core/startup/startup_steps';
 import type { LoadStatus } from '../core/state/load_status';
 import type { ObservableValue } from '../core/state/observable_value';
 import type { ThemeLook } from '../design_system/theme/themed_root';
+import { SignedInParts, signedInPartsKey, type SignedInPartLoader } from './signed_in_parts';
 
 /** English texts of one area's translation keys. */
 export type AreaTexts = Readonly<Record<string, string>>;
@@ -75,8 +75,11 @@ export interface FeatureModule {
    * whose first redirect reads them), in list order, and offered to every page.
    */
   readonly appHolders?: readonly RegistryKey<unknown>[];
-  /** Holders of a signed-in user in a known workspace: created at sign-in, closed at sign-out. */
-  readonly signedInHolders?: (registry: Registry) => readonly HolderFactory<unknown>[];
+  /**
+   * The rows and holders of a signed-in user in a known workspace, in a chunk of their own; loaded
+   * ahead of sign-in, registered once, the holders created at sign-in and closed at sign-out.
+   */
+  readonly signedIn?: SignedInPartLoader;
   readonly routes?: (registry: Registry) => ModuleRoutes;
   /** Run when the home shell starts, goes to the background and comes back; merged with the others'. */
   readonly shellHooks?: (registry: Registry) => ShellHooks;
@@ -117,7 +120,7 @@ function mergeOnce<T extends object>(
 /** What the modules give before the registry is filled, merged in list order. */
 export interface ComposedFeatures {
   readonly modules: readonly FeatureModule[];
-  /** The modules' rows, then the sign-out reset list over their resets. */
+  /** The modules' rows, then their signed-in parts' loader and the sign-out reset list. */
   readonly rows: readonly RegistryRow[];
   readonly startupHooks: Partial<StartupHooks>;
   readonly texts: AreaTexts;
@@ -132,11 +135,18 @@ export function composeFeatures(modules: readonly FeatureModule[]): ComposedFeat
     'The module name',
   );
   const signOutResets = modules.flatMap((module) => module.signOutResets ?? []);
+  const signedInLoaders = modules.flatMap((module) => (module.signedIn ? [module.signedIn] : []));
   return {
     modules,
     rows: [
       ...modules.flatMap((module) => module.rows ?? []),
-      row.lazy(signOutResetListKey, (registry) => () => signOutResetList(registry, signOutResets)),
+      row.lazy(signedInPartsKey, (registry, ports) => new SignedInParts(signedInLoaders, registry, ports)),
+      // The parts are loaded first: data a part stores from an earlier run is emptied even when
+      // this run never signed in.
+      row.lazy(signOutResetListKey, (registry) => async () => {
+        await registry.get(signedInPartsKey).load();
+        return signOutResetList(registry, signOutResets);
+      }),
     ],
     startupHooks: mergeOnce(
       modules.map((module) => ({ owner: module.name, value: module.startupHooks })),
@@ -158,7 +168,6 @@ export interface MergedFrame extends Omit<AppFrameContribution, 'overlays'> {
 
 /** What the modules build over the filled registry, merged in list order. */
 export interface BoundFeatures {
-  readonly signedInHolders: readonly HolderFactory<unknown>[];
   readonly routes: AppRouteContributions;
   readonly shellHooks: ShellHookChains;
   readonly tabBadges: HomeShellBadgeSources;
@@ -218,7 +227,6 @@ export function bindFeatures(modules: readonly FeatureModule[], registry: Regist
     overlays: frames.flatMap(({ frame: part }) => (part.overlays === undefined ? [] : [part.overlays])),
   };
   return {
-    signedInHolders: modules.flatMap((module) => module.signedInHolders?.(registry) ?? []),
     routes: mergeRoutes(routes),
     shellHooks: mergeShellHooks(
       modules.flatMap((module) => (module.shellHooks ? [module.shellHooks(registry)] : [])),
@@ -233,3 +241,5 @@ export function bindFeatures(modules: readonly FeatureModule[], registry: Regist
     },
   };
 }
+
+export type { SignedInPart, SignedInPartLoader } from './signed_in_parts';

@@ -108,7 +108,7 @@ async function setUp(options: { refreshLock?: RefreshLock } = {}) {
     tenantDomains: { publishCurrentDomains: () => log.push('publishCurrentDomains') },
     notifyLoggedIn: async () => void log.push('notifyLoggedIn'),
     markAppMigrationSkipped: async () => log.push('markAppMigrationSkipped'),
-    localSignIn: { wipePersistedStates: () => localSignIn.wipe(), signOutResetList: () => dataSources },
+    localSignIn: { wipePersistedStates: () => localSignIn.wipe(), signOutResetList: async () => dataSources },
     refreshLock: options.refreshLock,
     reporter: appErrorReporter,
   });

@@ -162,7 +162,7 @@ export class AuthRepository {
       ['onAccessTokenChanged', () => this.onAccessTokenChanged(null)],
       ['removeActorId', () => keyValueStore.remove(actorIdKey)],
       ['wipePersistedStates', () => localSignIn.wipePersistedStates()],
-      ['signOutResetList', () => clearSignOutResetList(localSignIn.signOutResetList())],
+      ['signOutResetList', async () => clearSignOutResetList(await localSignIn.signOutResetList())],
       ['removeSavedPostIds', () => keyValueStore.remove(savedPostIdsKey)],
       ...this.resetHooks.entries.map(({ name, reset }) => [name, reset] as const),
     ];

@@ -8,7 +8,7 @@ export interface LocalSignInStores {
   /** Drops the persisted states of the state holders except the organisation holder's. */
   wipePersistedStates(): Promise<void>;
   /** The data sources of the sign-out reset list, resolved anew at each sign-out. */
-  signOutResetList(): readonly ResettableDataSource[];
+  signOutResetList(): Promise<readonly ResettableDataSource[]>;
 }
 
 type ResetHook = () => Promise<unknown> | unknown;

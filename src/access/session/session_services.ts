@@ -65,7 +65,7 @@ export function createSessionServices(options: SessionServicesOptions): SessionS
     localSignIn: {
       wipePersistedStates:
         options.localSignIn?.wipePersistedStates ?? (() => wipePersistedStatesExceptOrganization()),
-      signOutResetList: options.localSignIn?.signOutResetList ?? (() => []),
+      signOutResetList: options.localSignIn?.signOutResetList ?? (async () => []),
     },
     refreshLock: options.refreshLock ?? createRefreshLock(),
     reporter,

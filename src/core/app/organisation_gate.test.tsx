@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { renderWithTexts } from '../../test_support/render_with_texts';
 import { Cubit } from '../value/cubit';
 import { LoadStatus } from '../state/load_status';
 import { registryKey } from '../registry/registry';
@@ -39,7 +40,7 @@ describe('OrganisationGate', () => {
     const organisation = source(false);
     const auth = source<LoadStatus>(LoadStatus.initial);
     const created: CountCubit[] = [];
-    const signedIn = [
+    const factories = [
       holderFactory(
         featureKey,
         () => {
@@ -50,6 +51,7 @@ describe('OrganisationGate', () => {
         true,
       ),
     ];
+    const signedIn = { loaded: factories, load: async () => factories };
     const view = (feature: boolean) => (
       <HolderScopeProvider factories={[holderFactory(appWideKey, () => new CountCubit())]}>
         <OrganisationGate isOrganisationSuccess={organisation} authStatus={auth} signedInHolders={signedIn}>
@@ -69,5 +71,31 @@ describe('OrganisationGate', () => {
     rerender(view(false));
     act(() => auth.set(LoadStatus.initial));
     expect(created[0].isClosed).toBe(true);
+  });
+
+  it('waits for the holders’ code behind a spinner, and offers a retry when it did not load', async () => {
+    const open = source(true);
+    const status = source<LoadStatus>(LoadStatus.success);
+    let fail = true;
+    const factories = [holderFactory(featureKey, () => new CountCubit())];
+    const signedIn = {
+      loaded: undefined,
+      load: async () => {
+        if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+        return factories;
+      },
+    };
+    renderWithTexts(
+      <HolderScopeProvider factories={[holderFactory(appWideKey, () => new CountCubit())]}>
+        <OrganisationGate isOrganisationSuccess={open} authStatus={status} signedInHolders={signedIn}>
+          <Probe feature />
+        </OrganisationGate>
+      </HolderScopeProvider>,
+    );
+    expect(screen.getByRole('status')).toBeTruthy();
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    fail = false;
+    fireEvent.click(retry);
+    expect(await screen.findByText('feature holder 0')).toBeTruthy();
   });
 });

@@ -9,7 +9,7 @@ export interface ResettableDataSource {
  * The data sources sign-out empties, in the order of the feature modules' list; the composition
  * registers it from the modules' resets, so no area lists another's.
  */
-export const signOutResetListKey = registryKey<() => ResettableDataSource[]>('SignOutResetList');
+export const signOutResetListKey = registryKey<() => Promise<ResettableDataSource[]>>('SignOutResetList');
 
 /**
  * The data sources under the given keys, resolved anew on every call so it always gets the current

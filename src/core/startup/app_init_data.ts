@@ -21,13 +21,18 @@ const AuthInitDataValue = appValue('AuthInitData', [
   f.bool('didRetrievalFail').required(),
 ]);
 
+/** Whether both sign-in tokens were stored: the user is signed in from the start. */
+export function hasBothTokens(data: { readonly refreshToken: string | null; readonly idToken: string | null }) {
+  return data.refreshToken !== null && data.idToken !== null;
+}
+
 /**
  * The stored sign-in tokens as start-up found them. Its text tells only whether both are there, so
  * no token reaches a log line or a report.
  */
 export class AuthInitData extends AuthInitDataValue {
   get isComplete(): boolean {
-    return this.refreshToken !== null && this.idToken !== null;
+    return hasBothTokens(this);
   }
 
   override toString(): string {

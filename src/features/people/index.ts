@@ -19,7 +19,6 @@ export {
 } from './user_builders';
 export { compareUsersByName, deletedUserNameKey, fullName, hasTimedAbsence } from './user_display';
 export { localUserStoreKey, userRepositoryKey, usersApiKey, usersCubitKey } from './people_keys';
-export { peopleModule } from './people_module';
 export { UserRepository, isGoneUserError, type UserChanges } from './user_repository';
 export { UsersCubit, UsersState } from './users_cubit';
 export { UserDetailsCubit, UserDetailsState } from './user_details_cubit';

@@ -13,6 +13,7 @@ import { LazyLocalStore } from '../../storage/lazy_local_store';
 import { localStoreKey } from '../../storage/storage_keys';
 import { userRepositoryKey, usersCubitKey } from './people_keys';
 import { peopleModule } from './people_module';
+import { peopleSignedIn } from './people_signed_in';
 import { fullUser } from './test_support/people_fixtures';
 
 async function peopleRegistry() {
@@ -23,14 +24,14 @@ async function peopleRegistry() {
   registry.registerInstance(errorReporterKey, { report: () => undefined });
   registry.registerInstance(localStoreKey, new LazyLocalStore({ indexedDB: new IDBFactory() }));
   registry.registerInstance(tenantStoreKey, { actorId: () => 'actor-1' } as never);
-  await registerRows(registry, createFakePlatformPorts(), peopleModule.rows ?? []);
+  await registerRows(registry, createFakePlatformPorts(), peopleSignedIn.rows ?? []);
   return registry;
 }
 
 describe('peopleModule', () => {
   it('creates the users holder at sign-in over the repository, and sign-out empties table and map', async () => {
     const registry = await peopleRegistry();
-    const factories = peopleModule.signedInHolders?.(registry) ?? [];
+    const factories = peopleSignedIn.holders?.(registry) ?? [];
     expect(factories.map((factory) => [factory.key, factory.eager])).toEqual([[usersCubitKey, true]]);
     const scope = new HolderScope(factories);
     scope.createEager();

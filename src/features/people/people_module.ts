@@ -1,49 +1,15 @@
-import { newerApiClientKey, olderApiClientKey } from '../../api/api_client_keys';
-import { UsersApi } from '../../api/users_api';
-import { holderFactory } from '../../core/app/holder_scope';
-import { tenantStoreKey } from '../../core/compatibility/gate_dependencies';
-import { row } from '../../core/registry/registry_row';
-import { errorReporterKey } from '../../core/reporting/error_reporter_key';
-import { localStoreKey } from '../../storage/storage_keys';
 import type { FeatureModule } from '../../composition/feature_module';
-import { LocalUserStore } from './local_user_store';
-import { localUserStoreKey, userRepositoryKey, usersApiKey, usersCubitKey } from './people_keys';
+import { userRepositoryKey } from './people_keys';
 import { peopleTexts } from './people_texts';
-import { UserRepository } from './user_repository';
-import { UsersCubit } from './users_cubit';
 
 /**
- * People: the users the app has seen, in memory and in the object store, and the users holder of a
- * signed-in user, which reads the stored users once at sign-in so that lists of people read them
- * synchronously. Sign-out empties the users' table and the memory map.
+ * People: the users the app has seen and the users holder of a signed-in user (in
+ * `people_signed_in.ts`, loaded as a chunk of its own). Sign-out empties the users' table and the
+ * memory map.
  */
 export const peopleModule: FeatureModule = {
   name: 'people',
-  rows: [
-    row.lazy(usersApiKey, (r) => new UsersApi(r.get(olderApiClientKey), r.get(newerApiClientKey))),
-    row.lazy(localUserStoreKey, (r) => new LocalUserStore(r.get(localStoreKey))),
-    row.lazy(
-      userRepositoryKey,
-      (r) =>
-        new UserRepository({
-          api: r.get(usersApiKey),
-          store: r.get(localUserStoreKey),
-          reporter: r.get(errorReporterKey),
-        }),
-    ),
-  ],
   texts: [peopleTexts],
-  signedInHolders: (registry) => [
-    holderFactory(
-      usersCubitKey,
-      () =>
-        new UsersCubit({
-          repository: registry.get(userRepositoryKey),
-          actorId: () => registry.get(tenantStoreKey).actorId(),
-          reporter: registry.get(errorReporterKey),
-        }),
-      true,
-    ),
-  ],
+  signedIn: () => import('./people_signed_in').then((part) => part.peopleSignedIn),
   signOutResets: [userRepositoryKey],
 };

@@ -1,0 +1,59 @@
+import type { HolderFactory } from '../core/app/holder_scope';
+import type { SignedInHolderSource } from '../core/app/organisation_gate';
+import { registryKey, type Registry } from '../core/registry/registry';
+import { registerRows, type RegistryRow } from '../core/registry/registry_row';
+import type { PlatformPorts } from '../core/registry/platform_ports';
+import { SharedAttempt } from '../core/utilities/shared_attempt';
+
+/**
+ * What a feature has only for a signed-in user: its repositories, data sources and state holders.
+ * It comes in a chunk of its own, so that a first start, which shows the workspace lookup, does not
+ * load the data objects and the code behind them with the first page.
+ */
+export interface SignedInPart {
+  /** Registry rows, registered when the part is loaded; `row.lazy` or `row.factory` only. */
+  readonly rows?: readonly RegistryRow[];
+  /** Holders created at sign-in and closed at sign-out. */
+  readonly holders?: (registry: Registry) => readonly HolderFactory<unknown>[];
+}
+
+/** The loader of one module's signed-in part: `() => import('./x_signed_in').then((m) => m.part)`. */
+export type SignedInPartLoader = () => Promise<SignedInPart>;
+
+/**
+ * The signed-in parts of every module, loaded together once: their rows join the registry in the
+ * modules' order, then their holder factories are handed to the signed-in scope.
+ */
+export class SignedInParts implements SignedInHolderSource {
+  private factories: readonly HolderFactory<unknown>[] | undefined;
+  private readonly attempt: SharedAttempt<readonly HolderFactory<unknown>[]>;
+
+  constructor(
+    loaders: readonly SignedInPartLoader[],
+    private readonly registry: Registry,
+    private readonly ports: PlatformPorts,
+  ) {
+    this.attempt = new SharedAttempt(async () => {
+      // Every chunk arrives before any row is registered, so a failed attempt leaves nothing behind.
+      const parts = await Promise.all(loaders.map((load) => load()));
+      await registerRows(
+        this.registry,
+        this.ports,
+        parts.flatMap((part) => part.rows ?? []),
+      );
+      const factories = parts.flatMap((part) => part.holders?.(this.registry) ?? []);
+      this.factories = factories;
+      return factories;
+    });
+  }
+
+  get loaded(): readonly HolderFactory<unknown>[] | undefined {
+    return this.factories;
+  }
+
+  load(): Promise<readonly HolderFactory<unknown>[]> {
+    return this.factories ? Promise.resolve(this.factories) : this.attempt.get();
+  }
+}
+
+export const signedInPartsKey = registryKey<SignedInParts>('SignedInParts');
