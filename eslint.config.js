@@ -58,8 +58,22 @@ function layer({
   };
 }
 
+// pdf.js is a chunk of its own too: only the PDF viewer imports it, and only its lazy import reaches
+// the viewer. Checked under the editor fence's rule name, whose options would otherwise replace these.
+const pdfChunkPatterns = [
+  {
+    group: ['pdfjs-dist', 'pdfjs-dist/*'],
+    message: 'Only src/features/files/pdf/pdf_viewer.tsx uses pdf.js.',
+  },
+  {
+    regex: '(?:^|/)pdf_viewer$',
+    message: 'Reach the PDF viewer through its lazy import (lazy_pdf_viewer), never by a static import.',
+    allowTypeImports: true,
+  },
+];
+
 /** Keeps the rich-text editor's library inside its lazily loaded folder. */
-function editorChunkFence(files, ignores, extraRegexes) {
+function editorChunkFence(files, ignores, extraRegexes, pdfPatterns = pdfChunkPatterns) {
   const message =
     'Reach the editor through RichTextEditor (lazy_rich_text_editor), never by a static import.';
   return {
@@ -76,6 +90,7 @@ function editorChunkFence(files, ignores, extraRegexes) {
               message: 'Only src/design_system/rich_text/editor uses the editor library.',
             },
             ...['(?:^|/)rich_text/editor(?:/|$)', ...extraRegexes].map((regex) => ({ regex, message })),
+            ...pdfPatterns,
           ],
         },
       ],
@@ -190,6 +205,7 @@ export default tseslint.config(
   // import (`RichTextEditor`) reaches that folder. A rule of its own name, so the layer rules stay.
   editorChunkFence('src/**/*.{ts,tsx}', ['src/design_system/rich_text/**'], []),
   editorChunkFence('src/design_system/rich_text/*.{ts,tsx}', [], ['^\\./editor(?:/|$)']),
+  editorChunkFence('src/features/files/pdf/pdf_viewer.tsx', [], [], []),
   {
     // The local service and the test helpers never reach the app's code.
     name: 'test-only code',

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GateSwitchBoard } from './gate_switches';
 import type { DemoTokenService } from './oidc/token_service';
 import type { SeedData } from './seed';
+import type { UploadedFiles } from './uploaded_files';
 
 /** What every area of the service may use; one instance per running service. */
 export interface AreaContext {
@@ -12,6 +13,8 @@ export interface AreaContext {
   readonly tokens: DemoTokenService;
   /** The gate's test switches, scoped per test browser. */
   readonly switches: GateSwitchBoard;
+  /** What users uploaded in this run, served by the media service. */
+  readonly uploads: UploadedFiles;
 }
 
 /** One area of the service: its routes (and test switches), registered on the app before it listens. */

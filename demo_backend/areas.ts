@@ -3,6 +3,7 @@ import { brandingRoutes } from './branding_routes';
 import { compatibilityRoutes } from './compatibility_routes';
 import { filesRoutes } from './files_routes';
 import { gateSwitchRoutes } from './gate_switch_routes';
+import { mediaRoutes } from './media_routes';
 import { oidcIssuer } from './oidc/oidc_issuer';
 import { sessionApiRoutes } from './oidc/session_api_routes';
 import { organisationRoutes } from './organisation_routes';
@@ -25,5 +26,6 @@ export const areas: readonly DemoArea[] = [
   oidcIssuer,
   sessionApiRoutes,
   filesRoutes,
+  mediaRoutes,
   peopleRoutes,
 ];

@@ -16,6 +16,8 @@ export const allowedRequestHeaders = [
   // The two headers of a file's transfer to its signed address.
   'observe',
   'reportProgress',
+  // Partial reads of media (the PDF viewer, the video player).
+  'Range',
 ];
 
 const allowedMethods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
@@ -27,7 +29,10 @@ export function registerCors(app: FastifyInstance, appOrigins: readonly string[]
     if (origin && appOrigins.includes(origin)) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
-      reply.header('Access-Control-Expose-Headers', 'Content-Type, Content-Disposition');
+      reply.header(
+        'Access-Control-Expose-Headers',
+        'Content-Type, Content-Disposition, Accept-Ranges, Content-Range, Content-Length',
+      );
     }
     if (request.method === 'OPTIONS') {
       if (origin && appOrigins.includes(origin)) {

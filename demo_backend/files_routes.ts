@@ -81,7 +81,7 @@ function webcastPage(): string {
 `;
 }
 
-export const filesRoutes: DemoArea = (app, { appOrigins }) => {
+export const filesRoutes: DemoArea = (app, { appOrigins, uploads }) => {
   const files = new Map<string, StoredFile>();
   const transfers = new Map<string, SeenTransfer>();
   const switches = new Map<string, FileSwitches>();
@@ -153,7 +153,14 @@ export const filesRoutes: DemoArea = (app, { appOrigins }) => {
       if (file === undefined) return sendProblem(reply, 404);
       if (file.uploaded) return sendProblem(reply, 409, 'Conflict', 'The file has been uploaded already');
       const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-      writeFileSync(join(storage(), fileId), bytes);
+      const path = join(storage(), fileId);
+      writeFileSync(path, bytes);
+      const contentType = headerOf(request, 'content-type');
+      uploads.add(fileId, {
+        path,
+        mimeType: contentType && contentType !== '' ? contentType : 'application/octet-stream',
+        fileName: file.fileName,
+      });
       transfers.set(fileId, {
         observe: headerOf(request, 'observe'),
         reportProgress: headerOf(request, 'reportprogress'),

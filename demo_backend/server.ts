@@ -4,6 +4,7 @@ import type { AreaContext } from './area';
 import { areas } from './areas';
 import { registerCors } from './cors';
 import { GateSwitchBoard, registerMaintenanceGate } from './gate_switches';
+import { UploadedFiles } from './uploaded_files';
 import { DemoTokenService } from './oidc/token_service';
 import { registerRequestLog } from './request_log';
 import { loadSeed, type SeedData } from './seed';
@@ -55,6 +56,7 @@ export function buildDemoApp(options: Omit<DemoServerOptions, 'port'>, seed: See
     appOrigins: options.appOrigins,
     tokens: new DemoTokenService(),
     switches: new GateSwitchBoard(),
+    uploads: new UploadedFiles(),
   };
   // Service-wide hooks, in this order: under maintenance the gate answers before the session check.
   registerRequestLog(app, options.log ?? ((line) => console.log(`[demo_backend] ${line}`)));

@@ -1,5 +1,4 @@
 import { filesModule } from '../features/files/files_module';
-import { peopleModule } from '../features/people/people_module';
 import { accessModule } from './access_module';
 import type { FeatureModule } from './feature_module';
 import { gateModule } from './gate_module';
@@ -9,4 +8,4 @@ import { gateModule } from './gate_module';
  * listeners and shell hooks run and sign-out empties their data sources in this order. A new
  * feature adds one line here.
  */
-export const features: readonly FeatureModule[] = [gateModule, accessModule, filesModule, peopleModule];
+export const features: readonly FeatureModule[] = [gateModule, accessModule, filesModule];

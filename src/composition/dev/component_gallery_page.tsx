@@ -28,6 +28,7 @@ import { SkeletonBars } from '../../design_system/components/skeleton_bars';
 import { StandardBanner } from '../../design_system/components/standard_banner';
 import { TextActionButton } from '../../design_system/components/text_action_button';
 import { Glyph } from '../../design_system/icons/glyph';
+import { LocalMedia, MediaErrorView, MediaGalleryGrid, ProgressRing } from '../../features/files';
 import { AppThemeContext, useAppTheme, type AppTheme } from '../../design_system/theme/app_theme_context';
 import { applyThemeTokens } from '../../design_system/theme/apply_theme';
 import type { BrandingTheme } from '../../design_system/theme/branding_theme';
@@ -167,6 +168,28 @@ function Samples() {
   const now = DateTime.now();
   return (
     <>
+      <Group title="Media grid, progress ring, media error">
+        <MediaGalleryGrid
+          width={300}
+          media={Array.from({ length: 6 }, (_, i) =>
+            LocalMedia.image({
+              path: `gallery-${i}`,
+              name: `gallery-${i}`,
+              mimeType: 'image/png',
+              isUploading: false,
+              fileId: null,
+            }),
+          )}
+          onTap={() => undefined}
+        />
+        <div className="ds-gallery__row">
+          <ProgressRing value={0.4} size={24} stroke={2} />
+          <ProgressRing value={null} size={40} stroke={4} />
+          <div style={{ width: 160, height: 90 }}>
+            <MediaErrorView messageKey="media.loadingNetworkImageFailedDescription" />
+          </div>
+        </div>
+      </Group>
       <Group title="Organisation logo">
         <OrganisationLogo height={32} alt="Northwind" />
       </Group>

@@ -58,6 +58,15 @@ describe('ToastOverlay', () => {
     expect(liveRegion().textContent).toBe('');
   });
 
+  it('runs a tappable toast’s action once when its text is tapped, and closes it', () => {
+    const { service } = setUp();
+    const onTap = vi.fn();
+    act(() => service.showToast({ text: 'Download completed', type: 'success', onTap }));
+    fireEvent.click(screen.getByRole('button', { name: 'Download completed' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(liveRegion().textContent).toBe('');
+  });
+
   it('shows two toasts requested back to back, one after the other', () => {
     const { service } = setUp();
     act(() => {

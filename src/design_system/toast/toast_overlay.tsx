@@ -86,7 +86,20 @@ export function ToastOverlay({ service, children }: { service: ToastService; chi
           )}
           {/* The region exists before any toast, so that assistive technology announces what is written into it. */}
           <div className="ds-toast__text" role="status" aria-live="polite" aria-atomic="true" dir={direction}>
-            {current?.toast.text}
+            {current?.toast.onTap ? (
+              <button
+                type="button"
+                className="ds-toast__tap"
+                onClick={() => {
+                  remove(current.id);
+                  current.toast.onTap?.();
+                }}
+              >
+                {current.toast.text}
+              </button>
+            ) : (
+              current?.toast.text
+            )}
           </div>
           {current && (
             <button

@@ -11,6 +11,8 @@ export interface Toast {
   readonly icon?: number;
   /** Milliseconds on screen; 4 seconds unless given. */
   readonly durationMs?: number;
+  /** Run when the toast's text is tapped; the toast closes then. */
+  readonly onTap?: () => void;
 }
 
 /** A toast area on screen; the toast overlay gives one to the views below it. */

@@ -198,3 +198,8 @@ export function remoteMediaFromAttachments(
   }
   return media;
 }
+
+/** The file preview takes a remote file as its extra value, and nothing else. */
+export function isRemoteFile(extra: unknown): extra is RemoteTavoFile {
+  return extra instanceof TavoFile.variants.remote;
+}

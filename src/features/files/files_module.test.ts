@@ -9,6 +9,7 @@ import { registerRows } from '../../core/registry/registry_row';
 import { errorReporterKey } from '../../core/reporting/error_reporter_key';
 import { filesRepositoryKey, videoEmbedSettingsKey } from './files_keys';
 import { filesModule } from './files_module';
+import { filesSignedIn } from './files_signed_in';
 import { defaultVideoEmbedSettings } from './video_links';
 
 async function registryWith(environment: string, apiDomain: string) {
@@ -18,7 +19,7 @@ async function registryWith(environment: string, apiDomain: string) {
   registry.registerInstance(newerApiClientKey, answeringClient({ status: 204, body: '' }).client);
   registry.registerInstance(transportKey, { send: async () => Promise.reject(new Error('offline')) });
   registry.registerInstance(errorReporterKey, { report: () => undefined });
-  await registerRows(registry, createFakePlatformPorts(), filesModule.rows ?? []);
+  await registerRows(registry, createFakePlatformPorts(), filesSignedIn.rows ?? []);
   return registry;
 }
 
@@ -44,6 +45,28 @@ describe('filesModule', () => {
   it('gives the texts of its keys', () => {
     expect(Object.keys(Object.assign({}, ...(filesModule.texts ?? [])))).toEqual([
       'files.fileUploadFailedErrorToastText',
+      'files.fileDownloadCompletedToastText',
+      'files.downloadFileInBackgroundDialogTitle',
+      'files.downloadFileInBackgroundDialogDescription',
+      'files.downloadFileInBackgroundDialogConfirmLabel',
+      'files.downloadFileInBackgroundDialogAbortLabel',
+      'media.loadingNetworkImageFailedDescription',
+      'media.displayingLocalImageFailedDescription',
+      'media.retrieveLostImagePickerDataTitle',
+      'media.retrieveLostImagePickerDataDescription',
+      'media.retrieveLostImagePickerDataConfirmButtonLabel',
+      'media.retrieveLostImagePickerDataCancelButtonLabel',
+      'tavoMobile.openLink.error',
+      'tavoMobile.error.default',
+      'tavoMobile.missingPermission.photos.dialogTitle',
+      'tavoMobile.missingPermission.photos.dialogDescription',
+      'tavoMobile.missingPermission.camera.dialogTitle',
+      'tavoMobile.missingPermission.camera.dialogDescription',
+      'tavoMobile.missingPermission.dialogTitle',
+      'tavoMobile.missingPermission.dialogDescription',
+      'tavoMobile.missingPermission.openAppSettings',
+      'integrations_downloadStartedToastText',
+      'integrations_downloadFailedToastText',
     ]);
   });
 });

@@ -1,48 +1,40 @@
-import { newerApiClientKey, transportKey } from '../../api/api_client_keys';
-import { FilesApi, FileTransfer } from '../../api/files_api';
-import { tenantDomainServiceKey } from '../../core/compatibility/gate_dependencies';
-import { environmentHolderKey } from '../../core/registry/register_dependencies';
-import type { Registry } from '../../core/registry/registry';
-import { row } from '../../core/registry/registry_row';
-import { errorReporterKey } from '../../core/reporting/error_reporter_key';
+import { createElement, lazy, Suspense } from 'react';
 import type { FeatureModule } from '../../composition/feature_module';
-import { filesApiKey, filesRepositoryKey, fileTransferKey, videoEmbedSettingsKey } from './files_keys';
-import { FilesRepository } from './files_repository';
+import { LoadingView } from '../../design_system/components/loading_view';
+import { isRemoteFile } from './attachments';
+import { downloadedFilesKey } from './files_keys';
 import { filesTexts } from './files_texts';
-import { defaultVideoEmbedSettings, type VideoEmbedSettings } from './video_links';
+import { filesViewServicesOf, readLocalFile } from './files_view_wiring';
+
+// The preview and its viewers come in a chunk of their own, on the first preview opened.
+const FilePreviewRoute = lazy(() =>
+  import('./preview/file_preview_route').then((module) => ({ default: module.FilePreviewRoute })),
+);
 
 /**
- * The webcast host for the moment's environment: in development the local service, which serves a
- * stand-in of the webcast page over plain http; elsewhere the configured service.
- */
-export function videoEmbedSettingsOf(registry: Registry): VideoEmbedSettings {
-  if (registry.get(environmentHolderKey).backendEnv.name !== 'development') return defaultVideoEmbedSettings;
-  const apiDomain = registry.get(tenantDomainServiceKey).effectiveApiDomain();
-  if (apiDomain === '') return defaultVideoEmbedSettings;
-  return { ...defaultVideoEmbedSettings, webcastHost: apiDomain, webcastScheme: 'http' };
-}
-
-/**
- * Files and media: the attachment model, the upload of picked files, and the embedded video
- * players. No page of its own yet; the form holders and views of other areas use it.
+ * Files and media: the attachment model, the upload of picked files, downloads, the file preview
+ * and the embedded video players. The rows and the files provider holder are a signed-in user's
+ * (`files_signed_in.ts`); sign-out wipes what the user downloaded.
  */
 export const filesModule: FeatureModule = {
   name: 'files',
-  rows: [
-    row.lazy(filesApiKey, (r) => new FilesApi(r.get(newerApiClientKey))),
-    row.lazy(fileTransferKey, (r) => new FileTransfer(r.get(transportKey))),
-    row.lazy(
-      filesRepositoryKey,
-      (r, ports) =>
-        new FilesRepository({
-          api: r.get(filesApiKey),
-          transfer: r.get(fileTransferKey),
-          localFiles: ports.localFiles,
-          reporter: r.get(errorReporterKey),
-        }),
-    ),
-    // Read anew on each request: the workspace, and with it the local service's address, may change.
-    row.factory(videoEmbedSettingsKey, (r) => videoEmbedSettingsOf(r)),
-  ],
   texts: [filesTexts],
+  signedIn: () => import('./files_signed_in').then((part) => part.filesSignedIn),
+  signOutResets: [downloadedFilesKey],
+  routes: (registry) => {
+    const services = filesViewServicesOf(registry, (path) => readLocalFile(registry, path));
+    return {
+      filePreview: {
+        acceptsExtra: isRemoteFile,
+        build: (state) =>
+          isRemoteFile(state.extra)
+            ? createElement(
+                Suspense,
+                { fallback: createElement(LoadingView) },
+                createElement(FilePreviewRoute, { file: state.extra, services }),
+              )
+            : null,
+      },
+    };
+  },
 };

@@ -1,4 +1,27 @@
 /** English texts of the translation keys the files area shows. */
 export const filesTexts: Readonly<Record<string, string>> = {
   'files.fileUploadFailedErrorToastText': 'The file could not be uploaded. Please try again.',
+  'files.fileDownloadCompletedToastText': '{fileName} was downloaded. Tap to open.',
+  'files.downloadFileInBackgroundDialogTitle': 'Download in the background?',
+  'files.downloadFileInBackgroundDialogDescription':
+    'This file cannot be shown here. It can be downloaded while you go on using the app.',
+  'files.downloadFileInBackgroundDialogConfirmLabel': 'Download',
+  'files.downloadFileInBackgroundDialogAbortLabel': 'Not now',
+  'media.loadingNetworkImageFailedDescription': 'The image could not be loaded.',
+  'media.displayingLocalImageFailedDescription': 'The image could not be shown.',
+  'media.retrieveLostImagePickerDataTitle': 'Restore your selection?',
+  'media.retrieveLostImagePickerDataDescription': 'The app was closed while you were choosing media.',
+  'media.retrieveLostImagePickerDataConfirmButtonLabel': 'Restore',
+  'media.retrieveLostImagePickerDataCancelButtonLabel': 'Discard',
+  'tavoMobile.openLink.error': 'The link could not be opened.',
+  'tavoMobile.error.default': 'Something went wrong.',
+  'tavoMobile.missingPermission.photos.dialogTitle': 'No access to your photos',
+  'tavoMobile.missingPermission.photos.dialogDescription': 'Allow access to your photos in the settings.',
+  'tavoMobile.missingPermission.camera.dialogTitle': 'No access to the camera',
+  'tavoMobile.missingPermission.camera.dialogDescription': 'Allow access to the camera in the settings.',
+  'tavoMobile.missingPermission.dialogTitle': 'Permission missing',
+  'tavoMobile.missingPermission.dialogDescription': 'Allow the access in the settings.',
+  'tavoMobile.missingPermission.openAppSettings': 'Open settings',
+  integrations_downloadStartedToastText: 'Download started.',
+  integrations_downloadFailedToastText: 'The download failed.',
 };

@@ -1,11 +1,14 @@
 import type { TestProject } from 'vitest/node';
 import { loadSeed } from '../../../../demo_backend/seed';
 import { startDemoServer } from '../../../../demo_backend/server';
+import { signInByInject } from '../../../../demo_backend/test_support/signed_in';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     /** The local service the browser tests of the files area talk to. */
     filesDemoUrl: string;
+    /** An access token of the demo user, for the media the service serves only to a signed-in user. */
+    filesDemoToken: string;
   }
 }
 
@@ -22,5 +25,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
     log: () => undefined,
   });
   project.provide('filesDemoUrl', demo.url);
+  project.provide('filesDemoToken', (await signInByInject(demo.app)).access_token);
   return () => demo.close();
 }
