@@ -34,7 +34,8 @@ function renderMedia(media: AttachedMedia, options: MediaViewOptions) {
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init?: RequestInit) => {
-      requests.push({ url, headers: init?.headers });
+      // The glyphs fetch their images too; only the media service's requests count here.
+      if (String(url).startsWith('https://acme.example/')) requests.push({ url, headers: init?.headers });
       return new Response(new Blob(['x']), { status: 200 });
     }),
   );
