@@ -42,10 +42,10 @@ async function allPages(query: string): Promise<ShortPage['users']> {
 }
 
 describe('the seeded colleagues', () => {
-  it('are 300, hold every seeded account by id, and the cases the app must show', () => {
-    expect(colleagues).toHaveLength(300);
+  it('are 304, hold every seeded account by id, and the cases the app must show', () => {
+    expect(colleagues).toHaveLength(304);
     const ids = new Set(colleagues.map((colleague) => colleague.user_id));
-    expect(ids.size).toBe(300);
+    expect(ids.size).toBe(304);
     for (const account of demoUsers(seed)) {
       expect(ids.has(account.userId)).toBe(true);
       expect(colleagues.find((colleague) => colleague.user_id === account.userId)?.deleted).toBe(
@@ -72,6 +72,13 @@ describe('the seeded colleagues', () => {
       ),
     ).toBe(1);
     expect(byUsername('tom.frei')).toMatchObject({ email: null, first_name: 'Tom', last_name: 'Frei' });
+    // What mentions must tell apart: a name that begins another, signs of patterns, a digit-led id.
+    expect([byUsername('ann'), byUsername('ann.lee')].map((c) => `${c.first_name} ${c.last_name}`)).toEqual([
+      'Ann ',
+      'Ann Lee',
+    ]);
+    expect(byUsername('sam.novak').first_name).toBe('Sam (C++)');
+    expect(byUsername('noor.haddad').user_id).toMatch(/^\d{8}-/);
   });
 });
 
@@ -139,8 +146,8 @@ describe('people routes', () => {
     expect(first.users).toHaveLength(50);
     expect(first.cursor.has_more).toBe(true);
     const users = await allPages('count=50&orderBy=FIRSTNAME');
-    expect(users).toHaveLength(299);
-    expect(new Set(users.map((user) => user.user_id)).size).toBe(299);
+    expect(users).toHaveLength(303);
+    expect(new Set(users.map((user) => user.user_id)).size).toBe(303);
     const names = users.map((user) => user.first_name);
     expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
   });
