@@ -4,6 +4,8 @@ import { run as browserDecodeBench } from './browser_decode_bench.ts';
 import { run as decodeBench } from './decode_bench.ts';
 import { run as firstPageBench } from './first_page_bench.ts';
 import { run as harnessBench } from './harness_bench.ts';
+import { run as linkifyBench } from './linkify_bench.ts';
+import { run as mentionKeystrokeBench } from './mention_keystroke_bench.ts';
 import { run as messagePageBench } from './message_page_bench.ts';
 import { run as peopleBench } from './people_bench.ts';
 import { run as shortProfilesBench } from './short_profiles_bench.ts';
@@ -17,6 +19,8 @@ const benches: Array<() => Comparison[] | Promise<Comparison[]>> = [
   shortProfilesBench,
   peopleBench,
   attachmentsBench,
+  linkifyBench,
+  mentionKeystrokeBench,
   firstPageBench,
 ];
 

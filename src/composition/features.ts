@@ -1,4 +1,6 @@
+import { composerModule } from '../features/composer/composer_module';
 import { filesModule } from '../features/files/files_module';
+import { peopleModule } from '../features/people/people_module';
 import { accessModule } from './access_module';
 import type { FeatureModule } from './feature_module';
 import { gateModule } from './gate_module';
@@ -8,4 +10,10 @@ import { gateModule } from './gate_module';
  * listeners and shell hooks run and sign-out empties their data sources in this order. A new
  * feature adds one line here.
  */
-export const features: readonly FeatureModule[] = [gateModule, accessModule, filesModule];
+export const features: readonly FeatureModule[] = [
+  gateModule,
+  accessModule,
+  filesModule,
+  peopleModule,
+  composerModule,
+];

@@ -55,7 +55,9 @@ export function filesViewServicesOf(
   const localisation = registry.get(localisationKey);
   const opener = registry.get(linkOpenerKey);
   return {
-    findLinks: registry.isRegistered(linkFinderKey) ? registry.get(linkFinderKey) : plainLinkFinder,
+    // Asked at each use: the composer's finder is registered with the signed-in parts, after the pages.
+    findLinks: (text) =>
+      (registry.isRegistered(linkFinderKey) ? registry.get(linkFinderKey) : plainLinkFinder)(text),
     openExternal: (url) => opener.openExternal(url),
     openUrl: (url) => openUrl(url, { opener, connectivity: registry.get(connectivityServiceKey) }),
     toasts: registry.get(toastServiceKey),

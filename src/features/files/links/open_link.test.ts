@@ -67,9 +67,12 @@ describe('openLinkFromDocument', () => {
     ['see https://one.example/a, and https://two.example', ['inApp https://one.example/a'], []],
     ['www.example.com/handbook.', ['inApp https://www.example.com/handbook'], []],
     ['no link here', [], ['error: tavoMobile.openLink.error']],
+    ['write to ann@acme.example', ['external mailto:ann@acme.example'], []],
   ])('%s', async (text, calls, toasts) => {
     const s = services();
-    await openLinkFromDocument(text, plainLinkFinder, s.value);
+    const finder = (found: string) =>
+      /@/.test(found) ? ['mailto:ann@acme.example'] : plainLinkFinder(found);
+    await openLinkFromDocument(text, finder, s.value);
     expect(s.calls).toEqual(calls);
     expect(s.toasts).toEqual(toasts);
   });

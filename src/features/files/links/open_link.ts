@@ -52,6 +52,12 @@ export async function openLinkFromDocument(
     showError(services);
     return;
   }
+  // An e-mail address or a phone number comes with its own scheme and opens in its application;
+  // "https://" before it would make its domain the host of a web address.
+  if (/^[a-z][a-z\d+.-]*:/i.test(first) && !/^https?:/i.test(first)) {
+    await openLinkAction(first, false, true, services);
+    return;
+  }
   const address = /^https?:\/\//i.test(first) ? first : `https://${first}`;
   await openLinkAction(address, false, false, services);
 }

@@ -1,0 +1,20 @@
+/** English texts of the translation keys the composer shows. */
+export const composerTexts = {
+  'composer.mentionSuggestionsLabel': 'People to mention',
+  'composer.mentionSuggestionUnnamed': 'Unnamed person',
+  'tavoMobile.footerInput.placeholder': 'Write a message',
+  'tavoMobile.footerInput.actions.camera': 'Camera',
+  'tavoMobile.footerInput.actions.gallery': 'Gallery',
+  'tavoMobile.footerInput.actions.video': 'Video',
+  'tavoMobile.footerInput.actions.file': 'File',
+  'tavoMobile.footerInput.actions.conference': 'Video meeting',
+  'composer.sendButtonLabel': 'Send',
+  'composer.actionsButtonLabel': 'Attach or add',
+  'composer.actionsPanelLabel': 'Add to the message',
+  'composer.actionsPageLabel': 'Page {page} of {count}',
+  'composer.attachmentsLabel': 'Attachments',
+  'composer.attachmentLabel': '{name}, attachment {position} of {count}',
+  'composer.attachmentUploadingLabel': 'Uploading',
+  'composer.removeAttachmentLabel': 'Remove {name}',
+  'composer.showAttachmentLabel': 'Show attachment {position}, {name}',
+} as const;
