@@ -27,6 +27,13 @@ export function spreadOf(values: readonly number[]): Spread {
   };
 }
 
+/** Each round's time of `fn`, in milliseconds. */
+export function timed(rounds: number, fn: () => unknown): number[] {
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) times.push(time(fn));
+  return times;
+}
+
 function time(fn: () => unknown): number {
   const start = performance.now();
   fn();

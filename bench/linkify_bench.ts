@@ -12,7 +12,7 @@ import { defaultLinkifiers } from '../src/features/composer/linkify/default_link
 import { LinkifyMemo } from '../src/features/composer/linkify/linkify_memo.ts';
 import { linkifyText, type Linkifier } from '../src/features/composer/linkify/linkify_text.ts';
 import { MentionLinkifier, type MentionRecord } from '../src/features/composer/linkify/mention_linkifier.ts';
-import { comparisonOf, printComparison, spreadOf, type Comparison } from './harness.ts';
+import { type Comparison, comparisonOf, printComparison, spreadOf, timed } from './harness.ts';
 
 const LIMIT_MS = 50;
 const TEXTS = 1_000;
@@ -76,16 +76,6 @@ export function chatTexts(count = TEXTS, seed = 27): ChatTexts {
     return next() < 0.1 ? parts.join(' ').replace(/, /g, ',\n') : parts.join(' ');
   });
   return { texts, mentions };
-}
-
-function timed(rounds: number, fn: () => unknown): number[] {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    fn();
-    times.push(performance.now() - start);
-  }
-  return times;
 }
 
 const plainLinkPattern = /\b(?:https?:\/\/|www\.)[^\s<>"]+/gi;

@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { Mention } from '../src/features/shared/mention.ts';
 import { MentionTextController } from '../src/features/composer/mentions/mention_text_controller.ts';
 import { MentionCandidate } from '../src/features/composer/mentions/mention_token.ts';
-import { comparisonOf, printComparison, spreadOf, type Comparison } from './harness.ts';
+import { type Comparison, comparisonOf, printComparison, spreadOf, timed } from './harness.ts';
 
 const LIMIT_MS = 4;
 const TEXT_LENGTH = 2_000;
@@ -48,16 +48,6 @@ function messageText(entries: readonly Mention[]): string {
   for (const entry of entries) text += `${filler.slice(0, 60)} @${entry.userName} `;
   while (text.length < TEXT_LENGTH - 8) text += 'lorem ';
   return `${text.slice(0, TEXT_LENGTH - 8)} @ann le`;
-}
-
-function timed(rounds: number, fn: () => unknown): number[] {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    fn();
-    times.push(performance.now() - start);
-  }
-  return times;
 }
 
 /** The mention field's work for one key: the new text, the token at the cursor, markup and spans. */

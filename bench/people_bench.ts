@@ -12,7 +12,7 @@ import { groupedRows } from '../src/design_system/lists/alphabetic_groups.ts';
 import { compareUsersByName } from '../src/features/people/user_display.ts';
 import { User, UserProfile } from '../src/features/people/user_kinds.ts';
 import { UsersState, usersAfterChange } from '../src/features/people/users_cubit.ts';
-import { comparisonOf, printComparison, spreadOf, type Comparison } from './harness.ts';
+import { type Comparison, comparisonOf, printComparison, spreadOf, timed } from './harness.ts';
 
 const LIMIT_MS = 50;
 const USERS = 10_000;
@@ -47,16 +47,6 @@ function users(count: number, offset = 0): User[] {
       profile: UserProfile.short({ department: 'Sales' }),
     }),
   );
-}
-
-function timed(rounds: number, fn: () => unknown): number[] {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    fn();
-    times.push(performance.now() - start);
-  }
-  return times;
 }
 
 function measured(name: string, baseline: () => unknown, candidate: () => unknown): Comparison {
