@@ -1,5 +1,6 @@
 import type { DemoArea } from './area';
 import { brandingRoutes } from './branding_routes';
+import { chatRoutes } from './chat_routes';
 import { compatibilityRoutes } from './compatibility_routes';
 import { filesRoutes } from './files_routes';
 import { gateSwitchRoutes } from './gate_switch_routes';
@@ -28,4 +29,5 @@ export const areas: readonly DemoArea[] = [
   filesRoutes,
   mediaRoutes,
   peopleRoutes,
+  chatRoutes,
 ];
