@@ -2,11 +2,13 @@ import Dexie from 'dexie';
 import { IDBDatabase, IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  JsonText,
   PersistedStateStore,
   openPersistedStateStore,
   persistedStateDatabaseName,
   wipePersistedStatesExceptOrganization,
 } from './persisted_state_store';
+import { isJsonDouble, jsonObjectKeys } from '../../core/value';
 import { corruptibleIndexedDB, createDatabase, databaseNames } from '../test_databases';
 
 afterEach(() => {
@@ -92,6 +94,52 @@ describe('PersistedStateStore', () => {
     await store.flush();
     expect(store.read('MenuCubit')).toEqual({ runtimeType: 'success' });
     expect(failures).toHaveLength(1);
+  });
+
+  it('builds a deferred write once per batch, from its last builder, and skips a null value', async () => {
+    const factory = new IDBFactory();
+    const store = await reopen(factory);
+    const built: string[] = [];
+    const builder = (value: number | null, name: string) => () => {
+      built.push(name);
+      return value === null ? null : { count: value };
+    };
+    store.write('kept', 1);
+    store.writeDeferred('ChatCubit', builder(1, 'first'));
+    store.writeDeferred('ChatCubit', builder(2, 'second'));
+    store.writeDeferred('kept', builder(null, 'none'));
+    await store.flush();
+    expect([...built].sort()).toEqual(['none', 'second']);
+    const restarted = await reopen(factory, store);
+    expect(restarted.read('ChatCubit')).toEqual({ count: 2 });
+    expect(restarted.read('kept')).toBe(1);
+  });
+
+  it('writes a deferred text as it is, and reads its memory copy back from it', async () => {
+    const factory = new IDBFactory();
+    const store = await reopen(factory);
+    store.writeDeferred('ChatCubit', () => new JsonText('{"ratio":2.0,"10":"a","2":"b"}'));
+    await store.flush();
+    const copy = store.read('ChatCubit') as Record<string, unknown>;
+    expect([isJsonDouble(copy, 'ratio'), jsonObjectKeys(copy)]).toEqual([true, ['ratio', '10', '2']]);
+    expect(store.read('ChatCubit')).toBe(copy);
+    expect((await reopen(factory, store)).read('ChatCubit')).toEqual({ ratio: 2, 10: 'a', 2: 'b' });
+  });
+
+  it('tells about a deferred value that fails to build, and keeps the memory copy it had', async () => {
+    const failures: unknown[] = [];
+    const store = await PersistedStateStore.open({
+      indexedDB: new IDBFactory(),
+      onWriteFailure: (error) => failures.push(error),
+    });
+    store.write('ChatCubit', { count: 1 });
+    store.writeDeferred('ChatCubit', () => {
+      throw new Error('no JSON form');
+    });
+    await store.flush();
+    expect(store.read('ChatCubit')).toEqual({ count: 1 });
+    expect(failures).toEqual([new Error('no JSON form')]);
+    store.close();
   });
 
   it('starts empty when its database cannot be opened, leaving other databases alone', async () => {

@@ -19,6 +19,30 @@ interface StateRow {
   json: string;
 }
 
+/**
+ * A value's JSON text, written as it is. A deferred write may build one instead of a value when it
+ * can make the text faster than the generic writer (from parts it keeps), as long as the text is the
+ * one `stringifyJson` would write.
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/** The memory copy of a deferred write: read from its text when first asked for. */
+class UnreadJson {
+  constructor(readonly text: string) {}
+}
+
+/** A write whose value is built when its batch is taken, not when it is asked for. */
+interface DeferredWrite {
+  readonly build: () => unknown;
+  /** The text a plain write left pending before; it stands when `build` gives nothing. */
+  readonly replaced: string | undefined;
+}
+
+/** A pending change of one key: its JSON text, a deletion (null), or a value still to build. */
+type PendingChange = string | null | DeferredWrite;
+
 export interface PersistedStateStoreOptions {
   indexedDB?: IDBFactory;
   /** Told about the first failed background write of the run; later failures are dropped silently. */
@@ -35,14 +59,14 @@ export interface PersistedStateStoreOptions {
  * landed is written once, with the later value).
  */
 export class PersistedStateStore {
-  private pending = new Map<string, string | null>();
+  private pending = new Map<string, PendingChange>();
   private clearPending = false;
   private draining: Promise<void> | undefined;
   private reportedWriteFailure = false;
 
   private constructor(
     private readonly database: IDBDatabase,
-    private readonly entries: Map<string, JsonValue>,
+    private readonly entries: Map<string, JsonValue | UnreadJson>,
     private readonly onWriteFailure: ((error: unknown) => void) | undefined,
   ) {}
 
@@ -73,7 +97,7 @@ export class PersistedStateStore {
       const rows = (await requestResult(
         database.transaction([stateStoreName], 'readonly').objectStore(stateStoreName).getAll(),
       )) as StateRow[];
-      const entries = new Map<string, JsonValue>();
+      const entries = new Map<string, JsonValue | UnreadJson>();
       for (const row of rows) {
         try {
           entries.set(row.key, parseJson(row.json) as JsonValue);
@@ -89,10 +113,17 @@ export class PersistedStateStore {
   }
 
   read(key: string): JsonValue | undefined {
-    return this.entries.get(key);
+    const change = this.pending.get(key);
+    if (isDeferred(change)) this.resolveDeferred(this.pending, key, change);
+    const entry = this.entries.get(key);
+    if (!(entry instanceof UnreadJson)) return entry;
+    const value = parseJson(entry.text) as JsonValue;
+    this.entries.set(key, value);
+    return value;
   }
 
   get keys(): string[] {
+    this.resolveAllDeferred(this.pending);
     return [...this.entries.keys()];
   }
 
@@ -105,6 +136,20 @@ export class PersistedStateStore {
     // The memory copy is what the next run will read back, not the live objects.
     this.entries.set(key, parseJson(json) as JsonValue);
     this.pending.set(key, json);
+    this.schedule();
+  }
+
+  /**
+   * A write whose value `build` gives when the next batch is taken (or when the key is read before
+   * that): calls made before then replace each other, so the value and its text are made once per
+   * batch, from the last `build`; the memory copy is read back from that text only when the key is
+   * read. A `build` that gives null or undefined writes nothing; one that throws is a failed write
+   * (told like the others, the memory copy kept as it was). A `JsonText` is written as it is.
+   */
+  writeDeferred(key: string, build: () => unknown): void {
+    const before = this.pending.get(key);
+    const replaced = typeof before === 'string' ? before : isDeferred(before) ? before.replaced : undefined;
+    this.pending.set(key, { build, replaced });
     this.schedule();
   }
 
@@ -132,8 +177,37 @@ export class PersistedStateStore {
     this.database.close();
   }
 
+  /** Builds a deferred value in place: the batch then holds its text, or loses the key. */
+  private resolveDeferred(batch: Map<string, PendingChange>, key: string, change: DeferredWrite): void {
+    try {
+      const value = change.build();
+      if (value === null || value === undefined) {
+        if (change.replaced === undefined) batch.delete(key);
+        else batch.set(key, change.replaced);
+        return;
+      }
+      const json = value instanceof JsonText ? value.text : stringifyJson(value);
+      this.entries.set(key, new UnreadJson(json));
+      batch.set(key, json);
+    } catch (error) {
+      if (change.replaced === undefined) batch.delete(key);
+      else batch.set(key, change.replaced);
+      this.reportWriteFailure(error);
+    }
+  }
+
+  private resolveAllDeferred(batch: Map<string, PendingChange>): void {
+    for (const [key, change] of batch) if (isDeferred(change)) this.resolveDeferred(batch, key, change);
+  }
+
+  private reportWriteFailure(error: unknown): void {
+    if (this.reportedWriteFailure) return;
+    this.reportedWriteFailure = true;
+    this.onWriteFailure?.(error);
+  }
+
   /** One transaction per batch: the clear first, then the batch's writes and deletions in order. */
-  private writeBatch(clear: boolean, batch: ReadonlyMap<string, string | null>): Promise<void> {
+  private writeBatch(clear: boolean, batch: ReadonlyMap<string, PendingChange>): Promise<void> {
     const transaction = this.database.transaction([stateStoreName], 'readwrite');
     const done = transactionDone(transaction);
     try {
@@ -141,7 +215,7 @@ export class PersistedStateStore {
       if (clear) states.clear();
       for (const [key, json] of batch) {
         if (json === null) states.delete(key);
-        else states.put({ key, json } satisfies StateRow);
+        else if (typeof json === 'string') states.put({ key, json } satisfies StateRow);
       }
     } catch (error) {
       // A batch lands whole or not at all.
@@ -170,16 +244,20 @@ export class PersistedStateStore {
       const batch = this.pending;
       this.clearPending = false;
       this.pending = new Map();
+      // Built here, once for the batch: every deferred write made since the last batch gave its newest.
+      this.resolveAllDeferred(batch);
+      if (!clear && batch.size === 0) continue;
       try {
         await this.writeBatch(clear, batch);
       } catch (error) {
-        if (!this.reportedWriteFailure) {
-          this.reportedWriteFailure = true;
-          this.onWriteFailure?.(error);
-        }
+        this.reportWriteFailure(error);
       }
     }
   }
+}
+
+function isDeferred(change: PendingChange | undefined): change is DeferredWrite {
+  return typeof change === 'object' && change !== null;
 }
 
 let installedStore: PersistedStateStore | undefined;

@@ -48,6 +48,36 @@ class OrganizationCubit extends PersistingCubit(Cubit<{ tenant: string }>) {
   }
 }
 
+/** Counts its JSON builds; coalesced or not as asked. */
+class CounterCubit extends PersistingCubit(Cubit<{ count: number }>) {
+  builds = 0;
+
+  constructor(coalesceWrites: boolean) {
+    super({ count: 0 });
+    this.restoreState({ storageName: 'CounterCubit', coalesceWrites });
+  }
+
+  stateFromJson(json: JsonObject) {
+    if (typeof json.count !== 'number') throw new Error('no count');
+    return { count: json.count };
+  }
+
+  stateToJson(state: { count: number }): JsonObject | null {
+    this.builds += 1;
+    return state.count < 0 ? null : { count: state.count };
+  }
+}
+
+/** Builds its stored text itself, from the count. */
+class CounterTextCubit extends CounterCubit {
+  texts = 0;
+
+  override stateToJsonText(state: { count: number }): string | null {
+    this.texts += 1;
+    return state.count < 0 ? null : `{"count":${state.count}}`;
+  }
+}
+
 let factory = new IDBFactory();
 let store: PersistedStateStore | undefined;
 
@@ -128,6 +158,75 @@ describe('PersistingCubit', () => {
     expect(opened.read('OrganizationCubit')).toEqual({ tenant: 'acme' });
     await cubit.clearStoredState();
     expect(opened.read('OrganizationCubit')).toBeUndefined();
+  });
+
+  describe('with coalesced writes', () => {
+    it.each([
+      [false, 4],
+      [true, 1],
+    ] as const)(
+      'coalesceWrites %s: three emits and the restore write build %i time(s)',
+      async (coalesce, builds) => {
+        const opened = await start();
+        const cubit = new CounterCubit(coalesce);
+        for (const count of [1, 2, 3]) cubit.emit({ count });
+        await opened.flush();
+        expect(cubit.builds).toBe(builds);
+        await start();
+        expect(new CounterCubit(coalesce).state).toEqual({ count: 3 });
+      },
+    );
+
+    it('builds once per store batch, from the state current when the batch is taken', async () => {
+      const opened = await start();
+      const cubit = new CounterCubit(true);
+      await opened.flush();
+      cubit.emit({ count: 1 });
+      cubit.emit({ count: 2 });
+      await opened.flush();
+      cubit.emit({ count: 3 });
+      await opened.flush();
+      expect(cubit.builds).toBe(3);
+      await start();
+      expect(new CounterCubit(true).state).toEqual({ count: 3 });
+    });
+
+    it('hands a read before the batch the newest state, built once', async () => {
+      const opened = await start();
+      const cubit = new CounterCubit(true);
+      cubit.emit({ count: 1 });
+      cubit.emit({ count: 2 });
+      expect(opened.read('CounterCubit')).toEqual({ count: 2 });
+      expect(opened.read('CounterCubit')).toEqual({ count: 2 });
+      await opened.flush();
+      expect(cubit.builds).toBe(1);
+    });
+
+    it('writes the text a holder builds itself, once per batch, and never builds the object', async () => {
+      const opened = await start();
+      const cubit = new CounterTextCubit(true);
+      cubit.emit({ count: 1 });
+      cubit.emit({ count: 7 });
+      await opened.flush();
+      expect([cubit.texts, cubit.builds]).toEqual([1, 0]);
+      expect(opened.read('CounterCubit')).toEqual({ count: 7 });
+      await start();
+      expect(new CounterCubit(true).state).toEqual({ count: 7 });
+    });
+
+    it('writes nothing for a null JSON form and nothing after a clear of its entry', async () => {
+      const opened = await start();
+      const cubit = new CounterCubit(true);
+      cubit.emit({ count: 5 });
+      await opened.flush();
+      cubit.emit({ count: -1 });
+      await opened.flush();
+      expect(opened.read('CounterCubit')).toEqual({ count: 5 });
+      cubit.emit({ count: 6 });
+      await cubit.clearStoredState();
+      await start();
+      expect(new CounterCubit(true).state).toEqual({ count: 0 });
+    });
   });
 
   it('fails at once when the store was never opened', () => {
