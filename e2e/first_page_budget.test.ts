@@ -8,6 +8,7 @@ test('the first page loads at most the budget of JavaScript and CSS before its i
   try {
     const figures = await measureFirstPage(browser, `http://localhost:${e2ePorts.preview}/`);
     const kb = figures.scriptAndStyleGzipBytes / 1024;
+    for (const file of figures.files) console.log(`  ${file.url} ${file.gzipBytes}`);
     console.log(
       `First page: ${kb.toFixed(1)} kB gzip of JavaScript and CSS in ${figures.files.length} files (budget ${firstPageBudgetKb} kB)`,
     );

@@ -26,7 +26,7 @@ import {
   shellHolderKeys,
 } from '../core/shell/shell_holders';
 import { hasBothTokens, type AppInitData } from '../core/startup/app_init_data';
-import { afterFirstPaint } from '../core/startup/app_main';
+import { whenIdle } from '../core/utilities/scheduling';
 import { LoadStatus } from '../core/state/load_status';
 import type { ObservableValue } from '../core/state/observable_value';
 import { OverlayHost } from '../design_system/components/overlay_host';
@@ -61,6 +61,19 @@ const closedScope: SignedInConditions = {
   authStatus: constant(LoadStatus.initial),
 };
 const defaultLook = constant<ThemeLook>({ themeMode: ThemeMode.light, brandingTheme: null });
+
+/** Runs `run` once, as soon as `value` is true. */
+function whenTrue(value: ObservableValue<boolean>, run: () => void): void {
+  if (value.state) {
+    run();
+    return;
+  }
+  const stop = value.subscribe(() => {
+    if (!value.state) return;
+    stop();
+    run();
+  });
+}
 
 /**
  * The root view of a start: with stored tokens the user is signed in at once, so the signed-in
@@ -129,13 +142,16 @@ export function buildAppView(
   // The app-wide listeners, for the whole run.
   bound.start();
 
-  // A first start shows the workspace lookup: the signed-in code comes once that page is there.
-  if (!hasBothTokens(appInitData.authInitData)) {
-    void afterFirstPaint().then(() => signedInParts.load().catch(() => undefined));
-  }
-
   const appHolders = appHolderKeys.map((key) => holderFactory(key, () => registry.get(key)));
   const signedIn = frame.signedIn ?? closedScope;
+
+  // Signed out, the signed-in code comes once the workspace is known: while the user signs in,
+  // never with the workspace lookup of a first start.
+  if (!hasBothTokens(appInitData.authInitData)) {
+    whenTrue(signedIn.isOrganisationSuccess, () =>
+      whenIdle(() => void signedInParts.load().catch(() => undefined)),
+    );
+  }
 
   return (
     <ThemedRoot theme={frame.theme ?? defaultLook}>

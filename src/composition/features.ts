@@ -1,3 +1,4 @@
+import { chatModule } from '../features/chat/chat_module';
 import { composerModule } from '../features/composer/composer_module';
 import { filesModule } from '../features/files/files_module';
 import { peopleModule } from '../features/people/people_module';
@@ -16,4 +17,5 @@ export const features: readonly FeatureModule[] = [
   filesModule,
   peopleModule,
   composerModule,
+  chatModule,
 ];

@@ -8,6 +8,7 @@ import {
   messageSetOf,
   type ChatListState,
 } from '../chat_models';
+import { User, UserProfile } from '../../../people';
 import type { ChatTexts } from '../chat_conversions';
 
 // Small chats and messages for the model's tests. Tests only.
@@ -75,4 +76,23 @@ export function chat(id: string, init: ChatInit = {}): Chat {
 
 export function listState(chats: readonly Chat[], init: { activeChatId?: string } = {}): ChatListState {
   return ChatState.success({ chats: chatSetOf(chats), actorId: 'me', ...init }) as ChatListState;
+}
+
+/** A colleague as a members list holds them: the short form, loaded and interactable. */
+export function shortUser(
+  id: string,
+  firstName = 'Ann',
+  lastName = 'Lee',
+  department: string | null = 'Sales',
+): User {
+  return User.short({
+    id,
+    lastLoadedAtUtc: at(0),
+    updatedAtUtc: at(0),
+    firstName,
+    lastName,
+    isInteractionAllowed: true,
+    hasLoggedIn: true,
+    profile: UserProfile.short({ department, profilePicture: 'pic' }),
+  });
 }

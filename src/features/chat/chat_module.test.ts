@@ -1,0 +1,73 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runtimeConfigHolderKey } from '../../access/organisation/organisation_wiring';
+import { olderApiClientKey } from '../../api/api_client_keys';
+import { answeringClient } from '../../api/test_support/answering_client';
+import { HolderScope } from '../../core/app/holder_scope';
+import { tenantStoreKey } from '../../core/compatibility/gate_dependencies';
+import { localisationKey } from '../../core/localisation/localisation';
+import { createFakePlatformPorts } from '../../core/registry/fake_platform_ports';
+import { toastServiceKey } from '../../core/registry/register_dependencies';
+import { Registry } from '../../core/registry/registry';
+import { registerRows } from '../../core/registry/registry_row';
+import { errorReporterKey } from '../../core/reporting/error_reporter_key';
+import {
+  installPersistedStateStore,
+  PersistedStateStore,
+} from '../../storage/persisted_state/persisted_state_store';
+import { filesRepositoryKey } from '../files';
+import { userRepositoryKey } from '../people';
+import { chatBadgeKey, chatCubitKey } from './chat_keys';
+import { chatModule } from './chat_module';
+import { chatSignedIn } from './chat_signed_in';
+
+afterEach(() => installPersistedStateStore(undefined));
+
+async function chatRegistry() {
+  installPersistedStateStore(await PersistedStateStore.open({ indexedDB: new IDBFactory() }));
+  const registry = new Registry();
+  registry.registerInstance(olderApiClientKey, answeringClient({ status: 200, body: '[]' }).client);
+  registry.registerInstance(localisationKey, { t: (key: string) => key } as never);
+  registry.registerInstance(toastServiceKey, { showToast: () => undefined } as never);
+  registry.registerInstance(errorReporterKey, { report: () => undefined });
+  registry.registerInstance(tenantStoreKey, { actorId: () => 'actor-1' } as never);
+  // No configuration loaded: chat is off, so the holder loads nothing.
+  registry.registerInstance(runtimeConfigHolderKey, { current: undefined } as never);
+  registry.registerInstance(userRepositoryKey, {} as never);
+  registry.registerInstance(filesRepositoryKey, {} as never);
+  const ports = createFakePlatformPorts();
+  await registerRows(registry, ports, chatModule.rows ?? []);
+  await registerRows(registry, ports, chatSignedIn.rows ?? []);
+  return registry;
+}
+
+describe('chatModule', () => {
+  it('creates the chat holder at sign-in; the tab badge follows it until it closes', async () => {
+    const registry = await chatRegistry();
+    const badge = chatModule.tabBadges?.(registry).chatList;
+    expect(badge).toBe(registry.get(chatBadgeKey));
+    const idle = badge?.state;
+    expect(idle).toEqual({ isLoaded: false });
+
+    const scope = new HolderScope(chatSignedIn.holders?.(registry) ?? []);
+    scope.createEager();
+    const chats = scope.get(chatCubitKey);
+    expect(String(chats)).toBe('ChatCubit');
+    // Read from the holder now (its list is not loaded: chat is off), no longer the idle value.
+    expect(badge?.state).not.toBe(idle);
+    expect(badge?.state).toEqual({ isLoaded: false });
+
+    scope.dispose();
+    await vi.waitFor(() => expect(chats.isClosed).toBe(true));
+    expect(badge?.state).toBe(idle);
+  });
+
+  it('gives the texts of its keys', () => {
+    expect(Object.keys(Object.assign({}, ...(chatModule.texts ?? []))).sort()).toEqual([
+      'chats.noChatMemberErrorText',
+      'chats.sendingMessageFailedText',
+      'chats.voiceMessagesPlaceholderText',
+      'tavoMobile.chat.deletedMessagePlaceholder',
+    ]);
+  });
+});

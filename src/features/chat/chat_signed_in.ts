@@ -1,0 +1,60 @@
+import { runtimeConfigHolderKey } from '../../access/organisation/organisation_wiring';
+import { olderApiClientKey } from '../../api/api_client_keys';
+import { ChatApi } from '../../api/chat_api';
+import { holderFactory } from '../../core/app/holder_scope';
+import { tenantStoreKey } from '../../core/compatibility/gate_dependencies';
+import { localisationKey } from '../../core/localisation/localisation';
+import { toastServiceKey } from '../../core/registry/register_dependencies';
+import { row } from '../../core/registry/registry_row';
+import { errorReporterKey } from '../../core/reporting/error_reporter_key';
+import { isFeatureAvailable } from '../../core/runtime_config/feature_table';
+import { mappedObservable } from '../../core/state/switching_observable';
+import type { SignedInPart } from '../../composition/feature_module';
+import { filesRepositoryKey } from '../files';
+import { userRepositoryKey } from '../people';
+import { ChatCubit } from './chat_cubit';
+import { chatApiKey, chatBadgeKey, chatCubitKey, chatRepositoryKey } from './chat_keys';
+import { ChatRepository } from './chat_repository';
+import { unreadCountStateOf } from './model';
+
+/**
+ * The chat REST area, its repository and the chat holder of a signed-in user, which loads the chat
+ * list at sign-in while chat is on and feeds the chats tab's badge until it closes.
+ */
+export const chatSignedIn: SignedInPart = {
+  rows: [
+    row.lazy(chatApiKey, (r) => new ChatApi(r.get(olderApiClientKey))),
+    row.lazy(chatRepositoryKey, (r) => {
+      const localisation = r.get(localisationKey);
+      return new ChatRepository({ api: r.get(chatApiKey), translate: (key) => localisation.t(key) });
+    }),
+  ],
+  holders: (registry) => [
+    holderFactory(
+      chatCubitKey,
+      () => {
+        const localisation = registry.get(localisationKey);
+        const cubit = new ChatCubit({
+          repository: registry.get(chatRepositoryKey),
+          userRepository: registry.get(userRepositoryKey),
+          filesRepository: registry.get(filesRepositoryKey),
+          reporter: registry.get(errorReporterKey),
+          toasts: registry.get(toastServiceKey),
+          translate: (key) => localisation.t(key),
+          isChatEnabled: () =>
+            isFeatureAvailable((table) => table.chatEnabled, registry.get(runtimeConfigHolderKey).current),
+          actorId: () => registry.get(tenantStoreKey).actorId(),
+        });
+        const badge = registry.get(chatBadgeKey);
+        const counts = mappedObservable(cubit, unreadCountStateOf);
+        badge.follow(counts);
+        cubit.stream.listen(
+          () => undefined,
+          () => badge.release(counts),
+        );
+        return cubit;
+      },
+      true,
+    ),
+  ],
+};
