@@ -17,9 +17,8 @@ import type * as ChatModel from '../src/features/chat/model/index.ts';
 import type * as Files from '../src/features/files/index.ts';
 import type * as Shared from '../src/features/shared/index.ts';
 import type * as Kernel from '../src/core/value/index.ts';
-import { type Comparison, comparisonOf, printComparison, spreadOf, timed } from './harness.ts';
+import { type Comparison, measuredAgainstLongTask, printComparison } from './harness.ts';
 
-const LIMIT_MS = 50;
 const MESSAGES = 10_000;
 const OTHER_CHATS = 50;
 
@@ -44,26 +43,6 @@ async function loadModules(): Promise<{ modules: Modules; close: () => Promise<v
     kernel: (await server.ssrLoadModule('/src/core/value/index.ts')) as typeof Kernel,
   };
   return { modules, close: () => server.close() };
-}
-
-function measured(name: string, baseline: () => unknown, candidate: () => unknown): Comparison {
-  for (let i = 0; i < 5; i++) {
-    baseline();
-    candidate();
-  }
-  const baselineTimes = timed(21, baseline);
-  const candidateTimes = timed(21, candidate);
-  const baselineMedian = spreadOf(baselineTimes).medianMs;
-  const candidateMedian = spreadOf(candidateTimes).medianMs;
-  return comparisonOf(
-    name,
-    baselineTimes,
-    candidateTimes,
-    Math.floor((LIMIT_MS / baselineMedian) * 100) / 100,
-    [
-      `subject median ${candidateMedian.toFixed(2)} ms (limit ${LIMIT_MS} ms: ${candidateMedian <= LIMIT_MS ? 'ok' : 'OVER'})`,
-    ],
-  );
 }
 
 /** Messages with text and a mention; one in three with a reaction, one in ten with an image. */
@@ -147,7 +126,7 @@ export async function run(): Promise<Comparison[]> {
     const changed = next();
     const stringify = () => JSON.stringify(savedJson);
     return [
-      measured(
+      measuredAgainstLongTask(
         `one live message into a ${MESSAGES}-message chat, emit and coalesced write, vs JSON.stringify of the state`,
         stringify,
         () => {
@@ -155,8 +134,14 @@ export async function run(): Promise<Comparison[]> {
           return write(next());
         },
       ),
-      measured('the emit alone (next state and equality) vs JSON.stringify of the state', stringify, emit),
-      measured('the coalesced write alone vs JSON.stringify of the state', stringify, () => write(changed)),
+      measuredAgainstLongTask(
+        'the emit alone (next state and equality) vs JSON.stringify of the state',
+        stringify,
+        emit,
+      ),
+      measuredAgainstLongTask('the coalesced write alone vs JSON.stringify of the state', stringify, () =>
+        write(changed),
+      ),
     ];
   } finally {
     await close();

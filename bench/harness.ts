@@ -93,3 +93,36 @@ export function printComparison(result: Comparison): boolean {
   for (const note of result.notes ?? []) console.log(`    ${note}`);
   return within;
 }
+
+/** GUIDE's long task: what one step of the app may take on the main thread. */
+export const longTaskMs = 50;
+
+/**
+ * A candidate that must fit in one long task, beside its baseline: 21 rounds each after 5 warm-up
+ * pairs; the budget is the limit over the baseline's median, and the subject's median is printed
+ * against the limit itself.
+ */
+export function measuredAgainstLongTask(
+  name: string,
+  baseline: () => unknown,
+  candidate: () => unknown,
+  limitMs = longTaskMs,
+): Comparison {
+  for (let i = 0; i < 5; i++) {
+    baseline();
+    candidate();
+  }
+  const baselineTimes = timed(21, baseline);
+  const candidateTimes = timed(21, candidate);
+  const baselineMedian = spreadOf(baselineTimes).medianMs;
+  const candidateMedian = spreadOf(candidateTimes).medianMs;
+  return comparisonOf(
+    name,
+    baselineTimes,
+    candidateTimes,
+    Math.floor((limitMs / baselineMedian) * 100) / 100,
+    [
+      `subject median ${candidateMedian.toFixed(2)} ms (limit ${limitMs} ms: ${candidateMedian <= limitMs ? 'ok' : 'OVER'})`,
+    ],
+  );
+}

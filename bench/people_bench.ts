@@ -12,9 +12,8 @@ import { groupedRows } from '../src/design_system/lists/alphabetic_groups.ts';
 import { compareUsersByName } from '../src/features/people/user_display.ts';
 import { User, UserProfile } from '../src/features/people/user_kinds.ts';
 import { UsersState, usersAfterChange } from '../src/features/people/users_cubit.ts';
-import { type Comparison, comparisonOf, printComparison, spreadOf, timed } from './harness.ts';
+import { type Comparison, measuredAgainstLongTask, printComparison } from './harness.ts';
 
-const LIMIT_MS = 50;
 const USERS = 10_000;
 const SAVED = 50;
 
@@ -49,26 +48,6 @@ function users(count: number, offset = 0): User[] {
   );
 }
 
-function measured(name: string, baseline: () => unknown, candidate: () => unknown): Comparison {
-  for (let i = 0; i < 5; i++) {
-    baseline();
-    candidate();
-  }
-  const baselineTimes = timed(21, baseline);
-  const candidateTimes = timed(21, candidate);
-  const baselineMedian = spreadOf(baselineTimes).medianMs;
-  const candidateMedian = spreadOf(candidateTimes).medianMs;
-  return comparisonOf(
-    name,
-    baselineTimes,
-    candidateTimes,
-    Math.floor((LIMIT_MS / baselineMedian) * 100) / 100,
-    [
-      `subject median ${candidateMedian.toFixed(2)} ms (limit ${LIMIT_MS} ms: ${candidateMedian <= LIMIT_MS ? 'ok' : 'OVER'})`,
-    ],
-  );
-}
-
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 export function run(): Comparison[] {
@@ -84,12 +63,12 @@ export function run(): Comparison[] {
     ),
   ];
   return [
-    measured(
+    measuredAgainstLongTask(
       `group ${USERS} names under their letters vs a plain sort`,
       () => [...names].sort(byText),
       () => groupedRows(sortedNames, (name) => name),
     ),
-    measured(
+    measuredAgainstLongTask(
       `users state after saving ${SAVED} users among ${USERS} vs a plain sort`,
       () => [...all].sort(compareUsersByName),
       () => {
