@@ -1,6 +1,7 @@
 import { printComparison, type Comparison } from './harness.ts';
 import { run as attachmentsBench } from './attachments_bench.ts';
 import { run as browserDecodeBench } from './browser_decode_bench.ts';
+import { run as chatDecodeBench } from './chat_decode_bench.ts';
 import { run as chatStateBench } from './chat_state_bench.ts';
 import { run as decodeBench } from './decode_bench.ts';
 import { run as firstPageBench } from './first_page_bench.ts';
@@ -22,6 +23,7 @@ const benches: Array<() => Comparison[] | Promise<Comparison[]>> = [
   attachmentsBench,
   linkifyBench,
   chatStateBench,
+  chatDecodeBench,
   mentionKeystrokeBench,
   firstPageBench,
 ];
