@@ -4,6 +4,9 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 export function viteBuild(args: string[]): void {
   const result = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', ...args], {
     stdio: 'inherit',
+    // A bench that loads modules through an in-process dev server leaves NODE_ENV at "development";
+    // inherited, it would build React's development form.
+    env: { ...process.env, NODE_ENV: 'production' },
   });
   if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
 }
