@@ -53,6 +53,7 @@ import { useToastContext } from '../../design_system/toast/toast_overlay';
 import type { ToastService } from '../../design_system/toast/toast_service';
 import './component_gallery_page.css';
 import { galleryBrandingTheme } from './gallery_branding';
+import { ComposerSamples } from './gallery_composer';
 import { TextAndGestureSamples } from './gallery_text_and_gestures';
 
 interface Case {
@@ -281,6 +282,9 @@ function Samples() {
       </Group>
       <Group title="Grouped list">
         <GroupedListSample />
+      </Group>
+      <Group title="Composer: linkified text, footer input (type “@Ann”)">
+        <ComposerSamples />
       </Group>
       <TextAndGestureSamples />
     </>
