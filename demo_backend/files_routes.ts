@@ -165,7 +165,7 @@ export const filesRoutes: DemoArea = (app, { appOrigins, uploads }) => {
         observe: headerOf(request, 'observe'),
         reportProgress: headerOf(request, 'reportprogress'),
         authorization: request.headers.authorization !== undefined,
-        contentType: headerOf(request, 'content-type'),
+        contentType,
         size: bytes.length,
       });
       file.uploaded = true;

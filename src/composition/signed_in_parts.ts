@@ -52,7 +52,7 @@ export class SignedInParts implements SignedInHolderSource {
   }
 
   load(): Promise<readonly HolderFactory<unknown>[]> {
-    return this.factories ? Promise.resolve(this.factories) : this.attempt.get();
+    return this.attempt.get();
   }
 }
 
