@@ -3,6 +3,9 @@ import type { KeyboardInsets } from './keyboard_insets';
 
 export type ToastType = 'success' | 'error' | 'info';
 
+/** The text of an error toast that names no cause. */
+export const defaultErrorToastKey = 'shell.defaultErrorToastText';
+
 export interface Toast {
   /** The text shown and announced, already translated. */
   readonly text: string;
@@ -70,6 +73,6 @@ export class ToastService {
   }
 
   showDefaultErrorToast(context?: ToastViewContext): void {
-    this.showToast({ text: this.translate('shell.defaultErrorToastText'), type: 'error' }, context);
+    this.showToast({ text: this.translate(defaultErrorToastKey), type: 'error' }, context);
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { defaultErrorToastKey } from '../../design_system/toast/toast_service';
 import { ApiException } from '../../api/api_exception';
 import { ChatDTO, ChatOverviewDTO } from '../../api/model/chats_dto';
 import { CursorsDTO } from '../../api/model/cursor_pages_dto';
@@ -12,7 +13,6 @@ import { User, loadingUser } from '../people';
 import { Reaction, ReactionType } from '../shared';
 import {
   ChatCubit,
-  defaultErrorToastKey,
   noChatMemberErrorKey,
   sendingMessageFailedKey,
   type ChatCubitOptions,

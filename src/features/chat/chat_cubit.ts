@@ -7,7 +7,7 @@ import type { ErrorReporter } from '../../core/reporting/error_reporter';
 import { LoadStatus } from '../../core/state/load_status';
 import { randomUuidV4 } from '../../core/utilities/random_uuid';
 import { Cubit, DateTime, type JsonObject } from '../../core/value';
-import type { Toast } from '../../design_system/toast/toast_service';
+import { defaultErrorToastKey, type Toast } from '../../design_system/toast/toast_service';
 import type { PersistedStateStore } from '../../storage/persisted_state/persisted_state_store';
 import { PersistingCubit } from '../../storage/persisted_state/persisting_cubit';
 import type { AttachedMedia, FileUploader, RemoteMedia, RemoteTavoFile, TavoFile } from '../files';
@@ -63,7 +63,6 @@ import {
 /** The holder's name, the head of its error reports; a constant, as production builds rename classes. */
 export const chatCubitName = 'ChatCubit';
 
-export const defaultErrorToastKey = 'shell.defaultErrorToastText';
 export const noChatMemberErrorKey = 'chats.noChatMemberErrorText';
 export const sendingMessageFailedKey = 'chats.sendingMessageFailedText';
 

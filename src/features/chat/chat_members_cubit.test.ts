@@ -1,4 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
+import { defaultErrorToastKey } from '../../design_system/toast/toast_service';
 import { ApiException } from '../../api/api_exception';
 import { olderApiCodec } from '../../api/api_codecs';
 import { ChatApi } from '../../api/chat_api';
@@ -14,7 +15,6 @@ import { shortUser } from './model/test_support/chat_fixtures';
 import {
   ChatMembersCubit,
   chatMembersOfChatList,
-  memberChangeFailedToastKey,
   type ChatMembersChatList,
   type ChatMembersSource,
   type ChatMembersUsers,
@@ -444,9 +444,7 @@ describe('ChatMembersCubit member changes', () => {
       expect((reports[0].error as ApiException).code).toBe(row.report.status);
     }
     if (row.report?.error !== undefined) expect(reports[0].error).toBeInstanceOf(row.report.error);
-    expect(toasts).toEqual(
-      row.toast ? [{ text: `text of ${memberChangeFailedToastKey}`, type: 'error' }] : [],
-    );
+    expect(toasts).toEqual(row.toast ? [{ text: `text of ${defaultErrorToastKey}`, type: 'error' }] : []);
   });
 
   it('clears the selection after an addition', async () => {

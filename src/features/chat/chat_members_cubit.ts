@@ -3,7 +3,7 @@ import { UserMemberFilter } from '../../api/model/channel_groups_dto';
 import { ChatMemberRole } from '../../api/model/update_objects_dto';
 import type { ConnectivityService } from '../../core/connectivity/connectivity_service';
 import type { ErrorReporter } from '../../core/reporting/error_reporter';
-import type { Toast } from '../../design_system/toast/toast_service';
+import { defaultErrorToastKey, type Toast } from '../../design_system/toast/toast_service';
 import {
   UserListCubit,
   UsersWithCursor,
@@ -22,7 +22,6 @@ import { ChatMember, chatMemberTypeName, chatOf, type ChatState } from './model'
 export const chatMembersCubitName = 'ChatMembersCubit';
 
 /** The toast of a member change that failed. */
-export const memberChangeFailedToastKey = 'shell.defaultErrorToastText';
 
 /**
  * The chat list holder as the member list uses it: its state for the chat's members, and its member
@@ -233,7 +232,7 @@ export class ChatMembersCubit extends UserListCubit<ChatMember, UserMemberFilter
 
   private showErrorToast(): void {
     this.services.toasts.showToast({
-      text: this.services.translate(memberChangeFailedToastKey),
+      text: this.services.translate(defaultErrorToastKey),
       type: 'error',
     });
   }

@@ -1,7 +1,7 @@
 import type { EventStream, Unsubscribe } from '../../../core/events/event_stream';
 import type { ErrorReporter } from '../../../core/reporting/error_reporter';
 import { Cubit } from '../../../core/value';
-import type { Toast } from '../../../design_system/toast/toast_service';
+import { defaultErrorToastKey, type Toast } from '../../../design_system/toast/toast_service';
 import type { AppDirectoriesPort } from '../../../platform/app_directories/app_directories_port';
 import type { DownloadsPort } from '../../../platform/downloads/downloads_port';
 import type { SharePort } from '../../../platform/share/share_port';
@@ -15,7 +15,6 @@ import {
 } from './file_download_values';
 
 export const fileDownloadCompletedToastKey = 'files.fileDownloadCompletedToastText';
-export const defaultErrorToastKey = 'shell.defaultErrorToastText';
 /** The download-done glyph of the app's icon font. */
 export const downloadDoneIcon = 0xe2c4;
 const completionToastMs = 6000;
