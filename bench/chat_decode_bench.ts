@@ -15,8 +15,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { createServer } from 'vite';
+import { pathToFileURL } from 'node:url';
 import type * as Decode from '../src/api/decode.ts';
 import type * as HttpHeaders from '../src/api/http/http_headers.ts';
 import type * as HttpRequest from '../src/api/http/http_request.ts';
@@ -25,6 +24,7 @@ import type * as Chats from '../src/api/model/chats_dto.ts';
 import type * as Kernel from '../src/core/value/index.ts';
 import type * as ChatModel from '../src/features/chat/model/index.ts';
 import { launchChromium } from '../tooling/first_page.ts';
+import { openAppModules } from './app_modules.ts';
 import { preview, viteBuild, waitFor } from './built_pages.ts';
 import { CHAT_LIST_LENGTH, chatDecodeTexts, type ChatDecodeTexts } from './chat_decode_data.ts';
 import { compare, comparisonOf, printComparison, type Comparison, type Spread } from './harness.ts';
@@ -65,13 +65,7 @@ interface Modules {
 }
 
 async function loadModules(): Promise<{ modules: Modules; close: () => Promise<void> }> {
-  const server = await createServer({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    server: { middlewareMode: true, hmr: false },
-    appType: 'custom',
-    logLevel: 'error',
-  });
-  const load = async <T>(path: string) => (await server.ssrLoadModule(path)) as T;
+  const { load, close } = await openAppModules();
   const modules: Modules = {
     decode: await load<typeof Decode>('/src/api/decode.ts'),
     headers: await load<typeof HttpHeaders>('/src/api/http/http_headers.ts'),
@@ -81,7 +75,7 @@ async function loadModules(): Promise<{ modules: Modules; close: () => Promise<v
     kernel: await load<typeof Kernel>('/src/core/value/index.ts'),
     model: await load<typeof ChatModel>('/src/features/chat/model/index.ts'),
   };
-  return { modules, close: () => server.close() };
+  return { modules, close };
 }
 
 const repeated = (runs: number, work: () => unknown) => () => {

@@ -11,12 +11,12 @@
  * and styles, so it is loaded through Vite's module loader (as the app's build sees it) rather than
  * by Node directly.
  */
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { createServer } from 'vite';
+import { pathToFileURL } from 'node:url';
 import type * as ChatModel from '../src/features/chat/model/index.ts';
 import type * as Files from '../src/features/files/index.ts';
 import type * as Shared from '../src/features/shared/index.ts';
 import type * as Kernel from '../src/core/value/index.ts';
+import { openAppModules } from './app_modules.ts';
 import { type Comparison, measuredAgainstLongTask, printComparison } from './harness.ts';
 
 const MESSAGES = 10_000;
@@ -30,19 +30,14 @@ interface Modules {
 }
 
 async function loadModules(): Promise<{ modules: Modules; close: () => Promise<void> }> {
-  const server = await createServer({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    server: { middlewareMode: true, hmr: false },
-    appType: 'custom',
-    logLevel: 'error',
-  });
+  const app = await openAppModules();
   const modules: Modules = {
-    model: (await server.ssrLoadModule('/src/features/chat/model/index.ts')) as typeof ChatModel,
-    files: (await server.ssrLoadModule('/src/features/files/index.ts')) as typeof Files,
-    shared: (await server.ssrLoadModule('/src/features/shared/index.ts')) as typeof Shared,
-    kernel: (await server.ssrLoadModule('/src/core/value/index.ts')) as typeof Kernel,
+    model: await app.load<typeof ChatModel>('/src/features/chat/model/index.ts'),
+    files: await app.load<typeof Files>('/src/features/files/index.ts'),
+    shared: await app.load<typeof Shared>('/src/features/shared/index.ts'),
+    kernel: await app.load<typeof Kernel>('/src/core/value/index.ts'),
   };
-  return { modules, close: () => server.close() };
+  return { modules, close: () => app.close() };
 }
 
 /** Messages with text and a mention; one in three with a reaction, one in ten with an image. */
