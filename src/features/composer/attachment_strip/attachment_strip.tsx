@@ -10,6 +10,7 @@ import {
 } from '../content_input/content_input_state';
 import { shownPageIndex, stripNeedsRebuild } from './attachment_strip_rules';
 import './attachment_strip.css';
+import { PageDots } from '../page_dots';
 
 export interface AttachmentStripProps {
   readonly state: ContentInputState;
@@ -152,21 +153,15 @@ function StripView({ state, onPageChanged, onRemove }: AttachmentStripProps) {
         ))}
       </div>
       {attachments.length > 1 && (
-        <div className="composer-strip__indicator">
-          {attachments.map((attachment, index) => (
-            <button
-              key={index}
-              type="button"
-              className="composer-strip__dot"
-              aria-label={t('composer.showAttachmentLabel', {
-                name: nameOf(attachment),
-                position: index + 1,
-              })}
-              aria-current={index === shown ? 'true' : undefined}
-              onClick={() => onPageChanged(index)}
-            />
-          ))}
-        </div>
+        <PageDots
+          className="composer-strip__indicator"
+          count={attachments.length}
+          current={shown}
+          labelOf={(index) =>
+            t('composer.showAttachmentLabel', { name: nameOf(attachments[index]), position: index + 1 })
+          }
+          onSelect={onPageChanged}
+        />
       )}
     </section>
   );

@@ -5,6 +5,7 @@ import type { AppGlyphName } from '../../../design_system/icons/icon_fonts';
 import type { ContentInputCubit } from './content_input_cubit';
 import { contentInputActionLabels, contentInputKeys } from './content_input_keys';
 import './content_input_actions.css';
+import { PageDots } from '../page_dots';
 
 /** What an action may do with the input it was tapped in (a picker sheet adds to the same state). */
 export interface ContentInputControls {
@@ -115,18 +116,12 @@ export function ContentInputActions({ id, actions, onAction }: ContentInputActio
         </div>
       </div>
       {pageCount > 1 && (
-        <div className="composer-actions__indicator">
-          {pages.map((_, index) => (
-            <button
-              key={index}
-              type="button"
-              className="composer-actions__dot"
-              aria-label={t('composer.actionsPageLabel', { page: index + 1, count: pageCount })}
-              aria-current={index === shownPage ? 'true' : undefined}
-              onClick={() => setPage(index)}
-            />
-          ))}
-        </div>
+        <PageDots
+          count={pageCount}
+          current={shownPage}
+          labelOf={(index) => t('composer.actionsPageLabel', { page: index + 1, count: pageCount })}
+          onSelect={setPage}
+        />
       )}
     </div>
   );
