@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, RouteGenericInterfa
 import type { DemoArea } from './area';
 import { scopeOf, unscoped } from './gate_switches';
 import type { MediaSeed, MediaSeedEntry } from './media_routes';
-import { seededColleagues, type SeededColleague } from './people_routes';
+import { seededColleagues, shortUser, type SeededColleague } from './people_routes';
 import { sendProblem } from './problem';
 import type { SeedData } from './seed';
 import { sessionOf, signedIn } from './session_check';
@@ -490,19 +490,7 @@ class Renderer {
         user_profile: { department: null, profile_picture: null },
       };
     }
-    return {
-      can_interact_with_this_user: colleague.can_interact_with_this_user,
-      current_absence: absenceUntil(colleague, now),
-      first_name: colleague.first_name,
-      last_modified: colleague.last_modified,
-      last_name: colleague.last_name,
-      login_status: colleague.login_status,
-      user_id: colleague.user_id,
-      user_profile: {
-        department: colleague.user_profile.department,
-        profile_picture: colleague.user_profile.profile_picture,
-      },
-    };
+    return shortUser(colleague, now);
   }
 
   chat(chat: StoredChat) {
@@ -591,14 +579,6 @@ class Renderer {
 }
 
 /** The short absence of a colleague on leave: until tomorrow at the seeded time, local zone. */
-function absenceUntil(colleague: SeededColleague, now: Date) {
-  const leave = (colleague as { leave?: { ends_tomorrow_at: string } }).leave;
-  if (!leave) return null;
-  const [hours, minutes] = leave.ends_tomorrow_at.split(':').map(Number);
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hours, minutes);
-  return { absent_until: end.toISOString() };
-}
-
 /** Messages of others after the user's last-seen mark, deleted ones not counted. */
 function unreadCount(chat: StoredChat, userId: string, member: StoredMember): number {
   return chat.messages.filter(

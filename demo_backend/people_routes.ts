@@ -101,7 +101,8 @@ function userMe(colleague: SeededColleague) {
   };
 }
 
-function shortUser(colleague: SeededColleague, now: Date) {
+/** A colleague in the short form other answers embed. */
+export function shortUser(colleague: SeededColleague, now: Date) {
   const absence = absenceOf(colleague, now);
   return {
     can_interact_with_this_user: colleague.can_interact_with_this_user,
