@@ -2,7 +2,8 @@
  * The first page in headless Chromium: the production build's workspace lookup page against a
  * one-input Ionic React page built with the same Vite config, both measured in this run from a
  * fresh profile at 4x CPU throttle, alternating which goes first. Prints the time until the input
- * is usable and the JavaScript and CSS fetched until then. Run alone with
+ * is usable (on a first start, the static lookup page of index.html), the time until the app's own
+ * page has taken over, and the JavaScript and CSS fetched until then. Run alone with
  * `npx tsx bench/first_page_bench.ts`, or through bench/run.ts.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -12,7 +13,7 @@ import { pathToFileURL } from 'node:url';
 import { launchChromium, measureFirstPage, type FirstPageFigures } from '../tooling/first_page.ts';
 import { e2ePorts } from '../tooling/ports.ts';
 import { preview, serve, viteBuild, waitFor } from './built_pages.ts';
-import { comparisonOf, printComparison, type Comparison } from './harness.ts';
+import { comparisonOf, printComparison, spreadOf, spreadText, type Comparison } from './harness.ts';
 
 export const firstPageTimeBudget = 1.2;
 const rounds = 5;
@@ -69,6 +70,7 @@ export async function run(): Promise<Comparison[]> {
         app.map((figures) => figures.usableMs),
         firstPageTimeBudget,
         [
+          `the app's own lookup page in place of the static one: min / median / max ${spreadText(spreadOf(app.map((figures) => figures.appPageMs)))}`,
           `first-page JavaScript and CSS: app ${kb(appBytes)} gzip in ${app[0].files.length} files, baseline ${kb(baseline[0].scriptAndStyleGzipBytes)} gzip`,
         ],
       ),

@@ -81,7 +81,7 @@ export function comparisonOf(
   return { name, baseline, candidate, ratio: candidate.medianMs / baseline.medianMs, budget, notes };
 }
 
-const spreadText = (spread: Spread) =>
+export const spreadText = (spread: Spread) =>
   `${spread.minMs.toFixed(2)} / ${spread.medianMs.toFixed(2)} / ${spread.maxMs.toFixed(2)} ms`;
 
 export function printComparison(result: Comparison): boolean {

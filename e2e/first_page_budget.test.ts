@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { firstPageBudgetKb, launchChromium, measureFirstPage } from '../tooling/first_page.ts';
 import { e2ePorts } from '../tooling/ports.ts';
 
-test('the first page loads at most the budget of JavaScript and CSS before its input can be used', async () => {
+test("the first page loads at most the budget of JavaScript and CSS before the app's own lookup page can be used", async () => {
   // Its own browser and a fresh profile: nothing cached, error reporting on as in production.
   const browser = await launchChromium();
   try {

@@ -9,19 +9,31 @@ export const firstPageBudgetKb = 250;
 export interface FirstPageFigures {
   /** Milliseconds from navigation start until the input is shown and enabled. */
   readonly usableMs: number;
-  /** Gzip size of every script and style fetched until then. */
+  /**
+   * Until the app's own page has taken over from the static first page that index.html shows on a
+   * first start (the same as `usableMs` for a page without one).
+   */
+  readonly appPageMs: number;
+  /** Gzip size of every script and style fetched until the app's own page is there. */
   readonly scriptAndStyleGzipBytes: number;
   readonly files: readonly { url: string; gzipBytes: number }[];
 }
 
 // Runs in the page before any of its scripts: notes the first frame in which an enabled, visible
-// text input exists. Polling by animation frame costs nothing measurable and sees the paint itself.
+// text input exists, and the first in which that input is the app's own (the static first page is
+// gone). Polling by animation frame costs nothing measurable and sees the paint itself.
 const usableProbe = `(() => {
   const usable = () => [...document.querySelectorAll('input')].some(
     (input) => !input.disabled && input.type !== 'hidden' && input.getClientRects().length > 0);
   const check = () => {
-    if (usable()) window.__firstInputUsableAt = performance.now();
-    else requestAnimationFrame(check);
+    if (usable()) {
+      window.__firstInputUsableAt ??= performance.now();
+      if (!document.getElementById('first-page-shell')) {
+        window.__appInputUsableAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
@@ -62,20 +74,28 @@ export async function measureFirstPage(
       );
     });
     await page.goto(url);
-    const usableMs = await page
+    const figures = await page
       .waitForFunction(
-        () => (window as unknown as { __firstInputUsableAt?: number }).__firstInputUsableAt,
+        () => {
+          const probe = window as unknown as { __firstInputUsableAt?: number; __appInputUsableAt?: number };
+          return probe.__appInputUsableAt === undefined
+            ? undefined
+            : {
+                usableMs: probe.__firstInputUsableAt ?? probe.__appInputUsableAt,
+                appPageMs: probe.__appInputUsableAt,
+              };
+        },
         null,
         {
           timeout: options.timeoutMs ?? 30_000,
           polling: 50,
         },
       )
-      .then((handle) => handle.jsonValue() as Promise<number>);
+      .then((handle) => handle.jsonValue() as Promise<{ usableMs: number; appPageMs: number }>);
     measuring = false;
     const files = (await Promise.all(pending)).filter((file) => file !== null);
     return {
-      usableMs,
+      ...figures,
       scriptAndStyleGzipBytes: files.reduce((sum, file) => sum + file.gzipBytes, 0),
       files,
     };

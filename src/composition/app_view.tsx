@@ -26,6 +26,9 @@ import {
   shellHolderKeys,
 } from '../core/shell/shell_holders';
 import { hasBothTokens, type AppInitData } from '../core/startup/app_init_data';
+import { dismissFirstPageShell, isFirstPageShellShown } from '../core/startup/first_page_shell';
+import { appCompatibilityPath, orgLookupPath } from '../core/routing/route_paths';
+import type { RoutingRepository } from '../core/routing/routing_repository';
 import { whenIdle } from '../core/utilities/scheduling';
 import { LoadStatus } from '../core/state/load_status';
 import type { ObservableValue } from '../core/state/observable_value';
@@ -61,6 +64,21 @@ const closedScope: SignedInConditions = {
   authStatus: constant(LoadStatus.initial),
 };
 const defaultLook = constant<ThemeLook>({ themeMode: ThemeMode.light, brandingTheme: null });
+
+/**
+ * The static lookup page of a first start stays over the app while the compatibility check runs;
+ * the lookup page takes it over, and a first page of another kind removes it.
+ */
+function removeFirstPageShellOnOtherPages(routing: RoutingRepository): void {
+  if (!isFirstPageShellShown()) return;
+  const stop = routing.pathStream.listen((path) => {
+    if (!isFirstPageShellShown()) stop();
+    else if (path !== appCompatibilityPath && path !== orgLookupPath) {
+      dismissFirstPageShell();
+      stop();
+    }
+  });
+}
 
 /** Runs `run` once, as soon as `value` is true. */
 function whenTrue(value: ObservableValue<boolean>, run: () => void): void {
@@ -141,6 +159,7 @@ export function buildAppView(
 
   // The app-wide listeners, for the whole run.
   bound.start();
+  removeFirstPageShellOnOtherPages(registry.get(routingRepositoryKey));
 
   const appHolders = appHolderKeys.map((key) => holderFactory(key, () => registry.get(key)));
   const signedIn = frame.signedIn ?? closedScope;

@@ -51,6 +51,21 @@ describe('OrganisationLookupPage', () => {
     expect(continueButton()).toHaveProperty('disabled', false);
   });
 
+  it.each([
+    ['carries out a continue asked for there', true, ['keyword=acme']],
+    ['keeps the text and asks nothing yet', false, []],
+  ])('takes over what was typed into the static first page, and %s', async (_, submitted, expected) => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<div id="first-page-shell"${submitted ? ' data-submitted="true"' : ''}><input value="Acme"></div>`,
+    );
+    const { harness, go } = await renderLookup({ prepare: (h) => h.api.answers.set('acme', organisation()) });
+    await waitFor(() => expect(document.getElementById('first-page-shell')).toBeNull());
+    if (submitted) await waitFor(() => expect(go).toHaveBeenCalledWith('/newsfeed'));
+    else expect(field()).toHaveProperty('value', 'Acme');
+    expect(lookedUp(harness)).toEqual(expected);
+  });
+
   it('looks up the typed address without scheme, slash, blanks or capitals and goes to the newsfeed', async () => {
     const { harness, go } = await renderLookup({ prepare: (h) => h.api.answers.set('acme', organisation()) });
     await submit('  HTTPS://Acme/ ');

@@ -24,6 +24,7 @@ import {
 } from './org_lookup_cubit';
 import './login.css';
 import { afterFrame } from '../../core/utilities/scheduling';
+import { takeOverFirstPageShell } from '../../core/startup/first_page_shell';
 
 export const workspaceTextFieldKey = "orgLookup'WorkspaceTextField";
 export const continueButtonKey = "orgLookup'ContinueButton";
@@ -85,6 +86,33 @@ export function OrganisationLookupPage({
     });
     return () => subscription.cancel();
   }, [organization, go]);
+
+  // A first start showed this page as static HTML before the code ran: take over what was typed
+  // there once this page is on screen, and carry out a continue that was asked for.
+  useEffect(
+    () =>
+      takeOverFirstPageShell(
+        () => {
+          const field = input.current;
+          return field !== null && field.getClientRects().length > 0 && !field.closest('.ion-page-invisible');
+        },
+        (typed) => {
+          if (typed.text !== '') setText(typed.text);
+          if (typed.submitted && orgLookupViewOf(organization.state, typed.text !== '').continueEnabled) {
+            lookupCubit.submitKeyword(lookupKeywordOf(typed.text));
+          } else if (typed.focused) {
+            afterFrame(() => {
+              const field = input.current;
+              field?.focus();
+              if (typed.selectionStart !== null) {
+                field?.setSelectionRange(typed.selectionStart, typed.selectionEnd ?? typed.selectionStart);
+              }
+            });
+          }
+        },
+      ),
+    [lookupCubit, organization],
+  );
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { dismissFirstPageShell } from './first_page_shell';
 
 /**
  * Shown when start-up fails before the app's own views exist (storage refused in a private window,
@@ -30,6 +31,7 @@ export function StartupFailurePage({ onRetry }: { onRetry: () => void }) {
 
 /** Replaces whatever the page shows with the failure page, in a root of its own. */
 export function showStartupFailure(doc: Document = document): void {
+  dismissFirstPageShell(doc);
   doc.getElementById('root')?.setAttribute('hidden', '');
   const container = doc.createElement('div');
   container.id = 'startup-failure';

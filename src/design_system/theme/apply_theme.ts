@@ -1,7 +1,8 @@
 import { buildThemeTokens, type ThemeTokens } from './design_tokens';
 import { designTokenStylesheet, themeTokenProperties } from './token_stylesheet';
 
-const stylesheetId = 'ds-design-tokens';
+export const designTokenStylesheetId = 'ds-design-tokens';
+const stylesheetId = designTokenStylesheetId;
 
 /** Puts the token stylesheet, with the unbranded light tokens as defaults, into the document once. */
 export function installDesignTokenStylesheet(doc: Document = document): void {
