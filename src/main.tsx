@@ -1,3 +1,5 @@
+// First: it starts opening the stores while the other modules are evaluated.
+import './composition/start_early_now';
 import { setupIonicReact } from '@ionic/react';
 import environmentEntries from 'virtual:environment-file';
 import '@ionic/react/css/core.css';

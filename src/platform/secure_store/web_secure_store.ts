@@ -37,6 +37,39 @@ function transactionDone(transaction: IDBTransaction): Promise<void> {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
+const openDatabases = new WeakMap<IDBFactory, Promise<IDBDatabase>>();
+
+/**
+ * The store's database, opened once per factory and shared by every store on it, so that a start
+ * can begin opening it before the store exists. A failed or closed database is opened anew.
+ */
+export function openSecureStoreDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  const known = openDatabases.get(factory);
+  if (known) return known;
+  const opening = new Promise<IDBDatabase>((resolve, reject) => {
+    const request = factory.open(secureStoreDatabaseName, 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore(keyStoreName);
+      request.result.createObjectStore(entryStoreName);
+    };
+    request.onsuccess = () => {
+      const database = request.result;
+      // Lets another window upgrade or delete the database instead of blocking on us.
+      database.onversionchange = () => {
+        database.close();
+        if (openDatabases.get(factory) === opening) openDatabases.delete(factory);
+      };
+      resolve(database);
+    };
+    request.onerror = () => reject(request.error);
+  });
+  openDatabases.set(factory, opening);
+  opening.catch(() => {
+    if (openDatabases.get(factory) === opening) openDatabases.delete(factory);
+  });
+  return opening;
+}
+
 /**
  * Entries are AES-GCM ciphertexts under one non-extractable WebCrypto key. The key object itself is
  * kept in IndexedDB (structured clone keeps a CryptoKey without exposing its bytes), so no script can
@@ -44,7 +77,6 @@ const decoder = new TextDecoder('utf-8', { fatal: true });
  * another name fails to decrypt.
  */
 export class WebSecureStore implements SecureStorePort {
-  private database: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
 
   constructor(
@@ -105,27 +137,7 @@ export class WebSecureStore implements SecureStorePort {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory.open(secureStoreDatabaseName, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(keyStoreName);
-        request.result.createObjectStore(entryStoreName);
-      };
-      request.onsuccess = () => {
-        const database = request.result;
-        // Lets another window upgrade or delete the database instead of blocking on us.
-        database.onversionchange = () => {
-          database.close();
-          this.database = undefined;
-        };
-        resolve(database);
-      };
-      request.onerror = () => reject(request.error);
-    });
-    this.database.catch(() => {
-      this.database = undefined;
-    });
-    return this.database;
+    return openSecureStoreDatabase(this.factory);
   }
 
   private async existingKey(): Promise<CryptoKey | undefined> {
