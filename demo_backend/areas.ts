@@ -1,10 +1,12 @@
 import type { DemoArea } from './area';
 import { brandingRoutes } from './branding_routes';
+import { channelRoutes, userGroupsRoutes } from './channel_routes';
 import { chatRoutes } from './chat_routes';
 import { compatibilityRoutes } from './compatibility_routes';
 import { filesRoutes } from './files_routes';
 import { gateSwitchRoutes } from './gate_switch_routes';
 import { mediaRoutes } from './media_routes';
+import { newsRoutes } from './news_routes';
 import { oidcIssuer } from './oidc/oidc_issuer';
 import { sessionApiRoutes } from './oidc/session_api_routes';
 import { organisationRoutes } from './organisation_routes';
@@ -30,4 +32,7 @@ export const areas: readonly DemoArea[] = [
   mediaRoutes,
   peopleRoutes,
   chatRoutes,
+  newsRoutes,
+  channelRoutes,
+  userGroupsRoutes,
 ];

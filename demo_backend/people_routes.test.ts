@@ -180,12 +180,6 @@ describe('people routes', () => {
     expect((await get(path)).statusCode).toBe(400);
   });
 
-  it('answers the channel memberships, and the next page for a cursor', async () => {
-    const first = (await get('/@me/groups')).json();
-    const next = (await get(`/@me/groups?cursor=${encodeURIComponent(first.cursor)}`)).json();
-    expect([first.group_memberships.length, next.group_memberships.length]).toEqual([3, 1]);
-  });
-
   it('answers only a signed-in user', async () => {
     const response = await app.inject({ method: 'GET', url: `${usersBasePath}/@me` });
     expect(response.statusCode).toBe(401);

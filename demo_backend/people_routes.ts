@@ -175,21 +175,11 @@ export const peopleRoutes: DemoArea = (app, { seed }) => {
   const inNameOrder = colleagues
     .filter((colleague) => !colleague.deleted)
     .sort((a, b) => compareKeys(sortKeyOf(a), sortKeyOf(b)));
-  const channels = seed.get('channels') as
-    { userGroupsFirstPage?: unknown; userGroupsNextPage?: unknown } | undefined;
 
   app.get(`${usersBasePath}/@me`, signedIn, async (request, reply) => {
     const colleague = byId.get(sessionOf(request).session.user.userId);
     if (!colleague) return sendProblem(reply, 404, 'Not Found', 'The signed-in user has no record.');
     return userMe(colleague);
-  });
-
-  app.get<{ Querystring: { cursor?: string } }>(`${usersBasePath}/@me/groups`, signedIn, async (request) => {
-    const first = channels?.userGroupsFirstPage;
-    const next = channels?.userGroupsNextPage;
-    if (request.query.cursor === undefined && first !== undefined) return first;
-    if (request.query.cursor !== undefined && next !== undefined) return next;
-    return { cursor: new Date().toISOString(), group_memberships: [], newsfeed_is_unread: false };
   });
 
   app.post<{ Body: unknown }>(`${usersBasePath}/short-profiles`, signedIn, async (request, reply) => {

@@ -1,0 +1,163 @@
+import { parseJsonDocument, t, type JsonValue } from '../core/value';
+import { ApiException } from './api_exception';
+import { olderApiCodec } from './api_codecs';
+import { decode } from './decode';
+import type { HttpResponse } from './http/http_request';
+import {
+  NewsfeedLastSeenDTO,
+  PostBookmark,
+  PostsWithCursorsDTO,
+  PublishedStatusDTO,
+  SortedByDTO,
+  type CreateOrUpdatePostSeenRequest,
+} from './model/post_bodies_dto';
+import { PostDTO } from './model/posts_dto';
+import { ExternalPostReadPostSeenCountResponse } from './model/realtime_updates_dto';
+import { apiPath } from './path_template';
+import { QueryParam } from './query_params';
+import { responseBodyText, type RestApiClient } from './rest_api_client';
+
+export const newsPaths = {
+  newsfeed: '/api/v1/content/newsfeed',
+  newsfeedLastSeen: '/api/v1/content/newsfeed/last-seen',
+  channelPosts: '/api/v1/channels/{channelId}/posts/v2',
+  post: '/api/v1/channels/{channelId}/posts/{postId}',
+  bookmarks: '/api/v2/users/@me/bookmarks',
+  bookmark: '/api/v2/users/@me/bookmarks/{post_id}',
+  postSeens: '/api/v1/post-seens',
+  postSeenCount: '/api/external/post/v1/posts/{postId}/post-seen-count',
+} as const;
+
+/** Every newsfeed page asks for this many posts… */
+export const newsfeedPageSize = 20;
+/** …and every page of a channel's posts too. */
+export const channelPostsPageSize = 20;
+
+export interface NewsfeedPageRequest {
+  /** The cursor of the page before; the first page without it. */
+  readonly before?: string | null;
+  /** Published posts, or the scheduled (unpublished) ones. */
+  readonly published: boolean;
+  /** Only highlighted posts; sent only when given. */
+  readonly highlighted?: boolean;
+}
+
+const text = (value: unknown) => olderApiCodec.parameterToText(value);
+
+/**
+ * The post operations of the older set: the newsfeed, a channel's posts, one post, the user's
+ * bookmarks and the seen marks. A status above 399 raises `ApiException` with the body text; an
+ * operation with a result gives nothing for a 204 or an empty body.
+ */
+export class NewsApi {
+  constructor(private readonly client: RestApiClient) {}
+
+  /** One page of up to 20 posts of the channels the user follows. */
+  async getNewsfeed(page: NewsfeedPageRequest): Promise<PostsWithCursorsDTO | undefined> {
+    const queryParams = [new QueryParam('count', String(newsfeedPageSize))];
+    if (page.before !== undefined && page.before !== null) {
+      queryParams.push(new QueryParam('before', page.before));
+    }
+    queryParams.push(new QueryParam('published', text(page.published)));
+    if (page.highlighted !== undefined)
+      queryParams.push(new QueryParam('highlighted', text(page.highlighted)));
+    return decode(
+      await this.client.sendApiRequest({ path: apiPath(newsPaths.newsfeed), method: 'GET', queryParams }),
+      PostsWithCursorsDTO,
+    );
+  }
+
+  async updateNewsfeedLastSeen(lastSeen: NewsfeedLastSeenDTO): Promise<NewsfeedLastSeenDTO | undefined> {
+    return decode(
+      await this.send(apiPath(newsPaths.newsfeedLastSeen), 'POST', lastSeen),
+      NewsfeedLastSeenDTO,
+    );
+  }
+
+  /** Up to 20 published posts of a channel, newest publication first, older than `beforeId` when given. */
+  async getChannelPosts(
+    channelId: string,
+    beforeId?: string | null,
+  ): Promise<readonly PostDTO[] | undefined> {
+    const queryParams = [
+      new QueryParam('publishedStatus', text(PublishedStatusDTO.PUBLISHED)),
+      new QueryParam('sortedBy', text(SortedByDTO.PUBLISHED_AT)),
+      new QueryParam('limit', String(channelPostsPageSize)),
+    ];
+    if (beforeId !== undefined && beforeId !== null) queryParams.push(new QueryParam('beforeId', beforeId));
+    return decode(
+      await this.client.sendApiRequest({
+        path: apiPath(newsPaths.channelPosts, { channelId }),
+        method: 'GET',
+        queryParams,
+      }),
+      t.list(PostDTO),
+    );
+  }
+
+  async getPost(channelId: string, postId: string): Promise<PostDTO | undefined> {
+    return decode(
+      await this.client.sendApiRequest({
+        path: apiPath(newsPaths.post, { channelId, postId }),
+        method: 'GET',
+      }),
+      PostDTO,
+    );
+  }
+
+  async getBookmarks(): Promise<readonly PostBookmark[] | undefined> {
+    return decode(
+      await this.client.sendApiRequest({ path: apiPath(newsPaths.bookmarks), method: 'GET' }),
+      t.list(PostBookmark),
+    );
+  }
+
+  /** The answer is any JSON value, read but meaning nothing more. */
+  async addBookmark(bookmark: PostBookmark): Promise<JsonValue | undefined> {
+    return anyJson(await this.send(apiPath(newsPaths.bookmarks), 'POST', bookmark));
+  }
+
+  /** The answer is any JSON value, read but meaning nothing more. */
+  async removeBookmark(postId: string): Promise<JsonValue | undefined> {
+    return anyJson(await this.send(apiPath(newsPaths.bookmark, { post_id: postId }), 'DELETE'));
+  }
+
+  /** Only the status counts: below 400 the marks arrived. */
+  async sendPostSeens(request: CreateOrUpdatePostSeenRequest): Promise<void> {
+    succeeded(await this.send(apiPath(newsPaths.postSeens), 'POST', request));
+  }
+
+  async getPostSeenCount(postId: string): Promise<ExternalPostReadPostSeenCountResponse | undefined> {
+    return decode(
+      await this.client.sendApiRequest({ path: apiPath(newsPaths.postSeenCount, { postId }), method: 'GET' }),
+      ExternalPostReadPostSeenCountResponse,
+    );
+  }
+
+  /** A body goes as JSON; a call without one names no content type. */
+  private send(path: string, method: 'POST' | 'DELETE', body?: unknown): Promise<HttpResponse> {
+    const contentType = body === undefined ? undefined : 'application/json';
+    return this.client.sendApiRequest({ path, method, body, contentType });
+  }
+
+  toString(): string {
+    return 'NewsApi';
+  }
+}
+
+function failure(response: HttpResponse): ApiException {
+  return new ApiException({ code: response.status, message: responseBodyText(response), apiSet: 'older' });
+}
+
+/** A call without a result: any status below 400 succeeds. */
+function succeeded(response: HttpResponse): void {
+  if (response.status > 399) throw failure(response);
+}
+
+/** A result of no particular type: the parsed body, nothing for a 204 or an empty body. */
+function anyJson(response: HttpResponse): JsonValue | undefined {
+  succeeded(response);
+  if (response.status === 204) return undefined;
+  const body = responseBodyText(response);
+  return body === '' ? undefined : (parseJsonDocument(body).value as JsonValue);
+}
