@@ -52,7 +52,7 @@ test('a signed-in user on an unknown path sees the routing error page, whose but
   await errorPage.getByRole('button', { name: 'Go to the newsfeed' }).click();
   await expect(page).toHaveURL(/\/newsfeed$/);
   await expect(page.getByRole('tab', { name: 'News' })).toHaveAttribute('aria-selected', 'true');
-  await expect(shownPage(page).getByText('The newsfeed comes here.')).toBeVisible();
+  await expect(shownPage(page).getByRole('heading', { name: 'News' })).toBeVisible();
 });
 
 test('a tab goes to its root path; tapping the selected tab again stays where it is', async ({ page }) => {
@@ -63,13 +63,16 @@ test('a tab goes to its root path; tapping the selected tab again stays where it
     ['Channels', '/channels', 'The list of channels comes here.'],
     ['Chats', '/chats', 'The list of chats comes here.'],
     ['Menu', '/menu', 'The menu with tasks, calendar, people and settings comes here.'],
-    ['News', '/newsfeed', 'The newsfeed comes here.'],
+    ['News', '/newsfeed', 'News'],
   ] as const) {
     await tabs.getByRole('tab', { name: tab }).click();
     await expect(page).toHaveURL(new RegExp(`${path}$`));
     await expect(tabs.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     await expect(tabs.getByRole('tab', { selected: true })).toHaveCount(1);
-    await expect(shownPage(page).getByText(text)).toBeVisible();
+    // The newsfeed is the one tab built so far: its page is named by its heading.
+    const shown =
+      tab === 'News' ? shownPage(page).getByRole('heading', { name: text }) : shownPage(page).getByText(text);
+    await expect(shown).toBeVisible();
   }
 
   await tabs.getByRole('tab', { name: 'Channels' }).click();
@@ -109,7 +112,7 @@ test('browser back onto the login page after sign-in passes the redirect again a
   await expect.poll(() => historyEntryIndex(page)).toBe(loginEntry);
   await expect(page).toHaveURL(/\/newsfeed$/);
   await expect(tabs.getByRole('tab', { name: 'News' })).toHaveAttribute('aria-selected', 'true');
-  await expect(shownPage(page).getByText('The newsfeed comes here.')).toBeVisible();
+  await expect(shownPage(page).getByRole('heading', { name: 'News' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sign in' })).toHaveCount(0);
 
   // Forward again walks the entries written after it, which the redirect lets through.

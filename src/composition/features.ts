@@ -1,6 +1,7 @@
 import { chatModule } from '../features/chat/chat_module';
 import { composerModule } from '../features/composer/composer_module';
 import { filesModule } from '../features/files/files_module';
+import { newsModule } from '../features/news/news_module';
 import { peopleModule } from '../features/people/people_module';
 import { accessModule } from './access_module';
 import type { FeatureModule } from './feature_module';
@@ -18,4 +19,5 @@ export const features: readonly FeatureModule[] = [
   peopleModule,
   composerModule,
   chatModule,
+  newsModule,
 ];

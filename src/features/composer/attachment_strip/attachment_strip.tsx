@@ -10,7 +10,7 @@ import {
 } from '../content_input/content_input_state';
 import { shownPageIndex, stripNeedsRebuild } from './attachment_strip_rules';
 import './attachment_strip.css';
-import { PageDots } from '../page_dots';
+import { PageDots } from '../../../design_system/components/page_dots';
 
 export interface AttachmentStripProps {
   readonly state: ContentInputState;

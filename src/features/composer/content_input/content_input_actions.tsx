@@ -5,7 +5,7 @@ import type { AppGlyphName } from '../../../design_system/icons/icon_fonts';
 import type { ContentInputCubit } from './content_input_cubit';
 import { contentInputActionLabels, contentInputKeys } from './content_input_keys';
 import './content_input_actions.css';
-import { PageDots } from '../page_dots';
+import { PageDots } from '../../../design_system/components/page_dots';
 
 /** What an action may do with the input it was tapped in (a picker sheet adds to the same state). */
 export interface ContentInputControls {

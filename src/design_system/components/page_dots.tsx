@@ -12,12 +12,12 @@ export interface PageDotsProps {
 /** A row of dots, one per page, the current one marked; a tap on a dot shows its page. */
 export function PageDots({ count, current, labelOf, onSelect, className }: PageDotsProps) {
   return (
-    <div className={`composer-page-dots${className ? ` ${className}` : ''}`}>
+    <div className={`ds-page-dots${className ? ` ${className}` : ''}`}>
       {Array.from({ length: count }, (_, index) => (
         <button
           key={index}
           type="button"
-          className="composer-page-dots__dot"
+          className="ds-page-dots__dot"
           aria-label={labelOf(index)}
           aria-current={index === current ? 'true' : undefined}
           onClick={() => onSelect(index)}

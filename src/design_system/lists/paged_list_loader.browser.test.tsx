@@ -1,0 +1,151 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import { IonContent, IonRefresher, IonRefresherContent, setupIonicReact } from '@ionic/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { createRef, useRef, type RefObject } from 'react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderWithTexts } from '../../test_support/render_with_texts';
+import { PagedListLoader, useIonContentScrollElement, type PagedListLoaderHandle } from './paged_list_loader';
+
+/**
+ * The list in a real page of a 360 px phone: 10,000 rows of varying height scrolled by the page's
+ * own scrolling element, the one its pull-to-refresh uses.
+ */
+const inBrowser = typeof Worker === 'function';
+const count = 10_000;
+const rows = Array.from({ length: count }, (_, i) => ({ id: `row-${i}`, lines: 1 + (i % 4) }));
+
+interface PageProps {
+  readonly load: () => Promise<boolean>;
+  readonly onItemReached?: (index: number) => void;
+  readonly handle?: RefObject<PagedListLoaderHandle | null>;
+}
+
+function FeedPage({ load, onItemReached, handle }: PageProps) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrollParent = useIonContentScrollElement(content);
+  return (
+    <div style={{ position: 'fixed', top: 0, left: 0, width: 360, height: 740, display: 'flex' }}>
+      <IonContent ref={content}>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => event.detail.complete()}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <h1 style={{ margin: 0, padding: 16 }}>Feed</h1>
+        <PagedListLoader
+          kind="index"
+          items={rows}
+          keyOf={(row) => row.id}
+          renderItem={(row) => (
+            <article style={{ padding: '8px 16px', borderBottom: '1px solid #ddd' }}>
+              <strong>{row.id}</strong>
+              {Array.from({ length: row.lines }, (_, line) => (
+                <p key={line} style={{ margin: '4px 0' }}>
+                  A line of the post body that wraps on a narrow phone screen, line {line + 1}.
+                </p>
+              ))}
+            </article>
+          )}
+          hasMore
+          isLoading={false}
+          reloadStep={10}
+          load={load}
+          label="Posts"
+          scrollParent={scrollParent}
+          scrollToTopLabel="Back to top"
+          onItemReached={onItemReached}
+          ref={handle}
+        />
+      </IonContent>
+    </div>
+  );
+}
+
+async function openPage(props: PageProps) {
+  renderWithTexts(<FeedPage {...props} />);
+  const content = document.querySelector('ion-content')!;
+  const scroller = await content.getScrollElement();
+  await expect.poll(() => screen.queryAllByRole('listitem').length).toBeGreaterThan(0);
+  return scroller;
+}
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+
+describe.runIf(inBrowser)('PagedListLoader in a page', () => {
+  it('scrolls 10,000 rows in the page scroller, drawing a window, and loads once at the end', async () => {
+    const load = vi.fn(async () => true);
+    const scroller = await openPage({ load });
+    expect(screen.getAllByRole('listitem').length).toBeLessThan(40);
+    expect(screen.getByRole('list', { name: 'Posts' }).scrollWidth).toBeLessThanOrEqual(360);
+
+    // Down in steps, as a finger would, then at the end until the last row is drawn.
+    for (let step = 0; step < 20; step++) {
+      scroller.scrollTop += 5_000;
+      await frame();
+    }
+    expect(load).not.toHaveBeenCalled();
+    await expect
+      .poll(async () => {
+        scroller.scrollTop = scroller.scrollHeight;
+        await frame();
+        return screen.queryByText(`row-${count - 1}`) !== null;
+      })
+      .toBe(true);
+    expect(screen.getAllByRole('listitem').length).toBeLessThan(40);
+    await expect.poll(() => load.mock.calls.length).toBe(1);
+    expect(screen.getByRole('status').textContent).toBe('Loading');
+
+    // Scrolling about at the end does not load the same page again.
+    scroller.scrollTop -= 300;
+    await frame();
+    scroller.scrollTop = scroller.scrollHeight;
+    await frame();
+    await frame();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the way back to the top once the twelfth row leads, and takes it', async () => {
+    const scroller = await openPage({ load: async () => true });
+    expect(screen.queryByRole('button', { name: 'Back to top' })).toBeNull();
+    scroller.scrollTop = 4_000;
+    const button = await screen.findByRole('button', { name: 'Back to top' });
+    const box = button.getBoundingClientRect();
+    expect(box.right).toBeLessThanOrEqual(360);
+    expect(box.bottom).toBeLessThanOrEqual(740);
+    expect(box.top).toBeGreaterThan(0);
+
+    await act(async () => fireEvent.click(button));
+    await expect.poll(() => scroller.scrollTop, { timeout: 3_000 }).toBe(0);
+    await expect.poll(() => screen.queryByRole('button', { name: 'Back to top' })).toBeNull();
+  });
+
+  it.each([
+    ['a near item, gliding', 15],
+    ['a far item, in a jump', 5_000],
+  ])('scrolls to %s and tells when it has arrived', async (_name, target) => {
+    const onItemReached = vi.fn();
+    const handle = createRef<PagedListLoaderHandle>();
+    await openPage({ load: async () => true, onItemReached, handle });
+    act(() => handle.current!.scrollToItem(target));
+    await expect.poll(() => onItemReached.mock.calls, { timeout: 5_000 }).toEqual([[target]]);
+    const row = screen.getByText(`row-${target}`).getBoundingClientRect();
+    expect(row.top).toBeGreaterThanOrEqual(0);
+    expect(row.top).toBeLessThan(740);
+  });
+
+  it('fits the retry row of a failed page on the narrow screen', async () => {
+    const scroller = await openPage({ load: async () => false });
+    await expect
+      .poll(async () => {
+        scroller.scrollTop = scroller.scrollHeight;
+        await frame();
+        return screen.queryByRole('alert') !== null;
+      })
+      .toBe(true);
+    const retry = screen.getByRole('button', { name: 'Try again' }).getBoundingClientRect();
+    expect(retry.right).toBeLessThanOrEqual(360);
+    expect(retry.height).toBeGreaterThanOrEqual(36);
+    expect(screen.getByRole('alert').scrollWidth).toBeLessThanOrEqual(360);
+  });
+});

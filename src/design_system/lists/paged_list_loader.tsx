@@ -1,0 +1,429 @@
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Virtuoso,
+  type ContextProp,
+  type ItemProps,
+  type ListProps,
+  type ListRange,
+  type VirtuosoHandle,
+} from 'react-virtuoso';
+import { Glyph } from '../icons/glyph';
+import { textStyleClass } from '../theme/token_stylesheet';
+import '../components/buttons.css';
+import '../components/shared.css';
+import {
+  IndexPaging,
+  SequencePaging,
+  type IndexPagingSettings,
+  type PageLoadResult,
+  type SequencePagingSettings,
+} from './paged_list_loader_paging';
+import {
+  animateScrollTop,
+  scrollToTopCurve,
+  scrollToTopDurationMs,
+  type TimingCurve,
+} from './paged_list_loader_scrolling';
+import './paged_list_loader.css';
+
+/** From this first visible index on, the scroll-to-top button shows. */
+export const scrollToTopFromIndex = 11;
+
+/** Where a scrolled-to item comes to rest, as a share of the viewport from its top. */
+const scrolledItemOffset = 0.1;
+
+/** How many rows away a scrolled-to item may be for the scroll to glide rather than jump. */
+const smoothScrollDistance = 20;
+
+/** How often a scroll to an item that landed short of it jumps the rest of the way. */
+const maxScrollCorrections = 3;
+
+interface CommonProps<T> {
+  readonly items: readonly T[];
+  /** A stable key per item. */
+  readonly keyOf: (item: T) => string;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly hasMore: boolean;
+  /** The owner's own loading (a first load, a refresh): no page load starts meanwhile. */
+  readonly isLoading: boolean;
+  readonly reloadStep: number;
+  /**
+   * The element that scrolls the list, shared with what else the page scrolls (the pull-to-refresh
+   * of `IonContent`; see `useIonContentScrollElement`). Null while it is not known yet: nothing is
+   * drawn. Absent: the list scrolls in an element of its own, which then needs a height.
+   */
+  readonly scrollParent?: HTMLElement | null;
+  /** Names the list for assistive technology. */
+  readonly label: string;
+  /** Called when a scroll to an item has brought it into view. */
+  readonly onItemReached?: (index: number) => void;
+  /** Shown after the last item while more can be loaded; a spinner unless given. */
+  readonly loadingIndicator?: ReactNode;
+  /** Shown in place of the list when it has no items (inside the scroller, so pulling still refreshes). */
+  readonly emptyPlaceholder?: ReactNode;
+  /** The accessible name of the scroll-to-top button; without it no button is offered. */
+  readonly scrollToTopLabel?: string;
+  readonly ref?: Ref<PagedListLoaderHandle>;
+  readonly className?: string;
+}
+
+export interface IndexKindProps<T> extends CommonProps<T> {
+  readonly kind: 'index';
+  /** The next page; false when it failed. */
+  readonly load: () => Promise<PageLoadResult>;
+}
+
+export interface SequenceKindProps<T> extends CommonProps<T> {
+  readonly kind: 'sequence';
+  /** With a sequence number, the page after that item; without, the first page. */
+  readonly load: (sequenceNumber?: number) => Promise<PageLoadResult>;
+  readonly loadRange: (upper: number, lower: number) => Promise<PageLoadResult>;
+  /** -1 for an item without one. */
+  readonly sequenceNumberOf: (index: number) => number;
+  /** -1 for a sequence number not in the list. */
+  readonly indexOf: (sequenceNumber: number) => number;
+}
+
+export type PagedListLoaderProps<T> = IndexKindProps<T> | SequenceKindProps<T>;
+
+export interface ScrollToTopOptions {
+  readonly durationMs?: number;
+  readonly curve?: TimingCurve;
+}
+
+/** What the owner may ask of a shown list. */
+export interface PagedListLoaderHandle {
+  /** Brings the item into view, then tells `onItemReached`; at once when it is in view already. */
+  scrollToItem(index: number): void;
+  /** The same, for the item of a sequence number (sequence kind). */
+  scrollToSequenceNumber(sequenceNumber: number): void;
+  /** Back to the top over a fixed time: 300 ms on an ease curve unless given. */
+  scrollToTop(options?: ScrollToTopOptions): void;
+  /** Scrolls back to the first visible item (one before it at the very end), after the items changed. */
+  keepPosition(): void;
+  /** Loads the items between two sequence numbers (sequence kind). */
+  loadRange(lower: number, upper: number): Promise<void>;
+  /** The first item in view; 0 when none is. */
+  firstVisibleIndex(): number;
+}
+
+interface FooterContext {
+  readonly hasMore: boolean;
+  readonly failed: boolean;
+  readonly retry: () => void;
+  readonly loadingIndicator?: ReactNode;
+  readonly emptyPlaceholder?: ReactNode;
+  readonly label: string;
+  readonly setSize: number;
+  readonly busy: boolean;
+}
+
+// Virtuoso draws these by identity: each is defined once, and what changes comes through the context.
+function ListElement({ ref, style, children, context }: ListProps & ContextProp<FooterContext>) {
+  return (
+    <div
+      ref={ref}
+      style={style}
+      role="list"
+      aria-label={context.label}
+      aria-busy={context.busy}
+      className="ds-paged-list__items"
+    >
+      {children}
+    </div>
+  );
+}
+
+function ItemElement({
+  children,
+  style,
+  context,
+  ...props
+}: ItemProps<unknown> & ContextProp<FooterContext>) {
+  const index = props['data-index'];
+  return (
+    <div
+      style={style}
+      data-index={index}
+      data-item-index={props['data-item-index']}
+      data-known-size={props['data-known-size']}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={context.setSize}
+    >
+      {children}
+    </div>
+  );
+}
+
+function FooterElement({ context }: ContextProp<FooterContext>) {
+  const { t } = useTranslation();
+  if (context.failed) {
+    return (
+      <div className="ds-paged-list__retry" role="alert">
+        <Glyph name="error" size={24} color="var(--ds-icon-critical)" />
+        <span className={`ds-paged-list__retry-text ${textStyleClass('body')}`}>
+          {t('cal_calErrorLoadingContent')}
+        </span>
+        <button type="button" className="ds-button ds-text-button" onClick={context.retry}>
+          <span className="ds-button__label">{t('notifications.actionLinkCreationRetryButtonLabel')}</span>
+        </button>
+      </div>
+    );
+  }
+  if (!context.hasMore) return null;
+  return (
+    <div className="ds-paged-list__loading" role="status">
+      {context.loadingIndicator ?? <span className="ds-spinner" aria-hidden="true" />}
+      <span className="ds-visually-hidden">{t('component.loadingLabel')}</span>
+    </div>
+  );
+}
+
+function EmptyElement({ context }: ContextProp<FooterContext>) {
+  return <>{context.emptyPlaceholder}</>;
+}
+
+const components = {
+  List: ListElement,
+  Item: ItemElement,
+  Footer: FooterElement,
+  EmptyPlaceholder: EmptyElement,
+};
+
+function pagingSettingsOf<T>(props: PagedListLoaderProps<T>): IndexPagingSettings | SequencePagingSettings {
+  const common = {
+    hasMore: props.hasMore,
+    isLoading: props.isLoading,
+    itemCount: props.items.length,
+    reloadStep: props.reloadStep,
+  };
+  if (props.kind === 'index') return { ...common, load: props.load };
+  return {
+    ...common,
+    load: props.load,
+    loadRange: props.loadRange,
+    sequenceNumberOf: props.sequenceNumberOf,
+  };
+}
+
+// The kind is fixed for the list's life.
+function createPaging<T>(props: PagedListLoaderProps<T>): IndexPaging | SequencePaging {
+  const settings = pagingSettingsOf(props);
+  return props.kind === 'index'
+    ? new IndexPaging(settings as IndexPagingSettings)
+    : new SequencePaging(settings as SequencePagingSettings);
+}
+
+/**
+ * A long list drawn as a window of rows, that loads its next page when its last item comes into
+ * view. Items count as reached from the range the list draws, never from rendering, so a state
+ * change of the owner does not start a load by itself. A failed page load leaves a retry row.
+ * Comes in two kinds: by item index, and by sequence number (see `IndexPaging`, `SequencePaging`).
+ */
+export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
+  const { items, keyOf, renderItem, hasMore, isLoading, scrollParent, label, scrollToTopLabel, ref } = props;
+  const latest = useRef(props);
+  const [paging] = useState(() => createPaging(props));
+  useLayoutEffect(() => {
+    latest.current = props;
+    const settings = pagingSettingsOf(props);
+    if (paging instanceof IndexPaging) paging.configure(settings as IndexPagingSettings);
+    else paging.configure(settings as SequencePagingSettings);
+  });
+  const failed = useSyncExternalStore(
+    paging.subscribe,
+    () => paging.failed,
+    () => paging.failed,
+  );
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const range = useRef<ListRange | null>(null);
+  const scrolling = useRef(false);
+  const pendingTarget = useRef<{ index: number; corrections: number } | null>(null);
+  const [showScrollToTop, setShowScrollToTop] = useState(false);
+  const stopScrollAnimation = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stopScrollAnimation.current?.(), []);
+
+  useEffect(() => {
+    if (paging instanceof SequencePaging) paging.start();
+  }, [paging]);
+
+  // A change of the owner's state can make the drawn last item loadable (its own load ended, or a
+  // failure was followed by new items): it is reached again, without waiting for a scroll.
+  useEffect(() => {
+    paging.itemCountChanged();
+    const shown = range.current;
+    const last = items.length - 1;
+    if (shown && last >= 0 && last >= shown.startIndex && last <= shown.endIndex) paging.itemReached(last);
+  }, [paging, items.length, hasMore, isLoading]);
+
+  const scrollingElement = () => latest.current.scrollParent ?? scroller.current;
+
+  const scrollToIndex = (index: number, behavior: 'auto' | 'smooth') => {
+    const viewportHeight = scrollingElement()?.clientHeight ?? 0;
+    virtuoso.current?.scrollToIndex({
+      index,
+      align: 'start',
+      behavior,
+      offset: -scrolledItemOffset * viewportHeight,
+    });
+  };
+
+  /** Tells the owner that the scroll's target is in view; `settled`: the scroll has ended. */
+  const reachTarget = (settled: boolean) => {
+    const target = pendingTarget.current;
+    const shown = range.current;
+    if (target === null || scrolling.current || !shown) return;
+    if (target.index >= shown.startIndex && target.index <= shown.endIndex) {
+      pendingTarget.current = null;
+      latest.current.onItemReached?.(target.index);
+    } else if (settled && target.corrections < maxScrollCorrections) {
+      // A smooth scroll far into rows not measured yet lands short of its target: the rest is a jump.
+      target.corrections++;
+      scrollToIndex(target.index, 'auto');
+    } else if (settled) {
+      pendingTarget.current = null;
+    }
+  };
+
+  const onRangeChanged = (next: ListRange) => {
+    const previous = range.current;
+    range.current = next;
+    for (let index = next.startIndex; index <= next.endIndex; index++) {
+      const wasShown = previous !== null && index >= previous.startIndex && index <= previous.endIndex;
+      if (!wasShown) paging.itemReached(index);
+    }
+    setShowScrollToTop(next.startIndex >= scrollToTopFromIndex);
+    reachTarget(false);
+  };
+
+  const scrollToItem = (index: number) => {
+    const shown = range.current;
+    if (shown && index >= shown.startIndex && index <= shown.endIndex) {
+      latest.current.onItemReached?.(index);
+      return;
+    }
+    if (index < 0 || index >= latest.current.items.length) return;
+    pendingTarget.current = { index, corrections: 0 };
+    // Gliding far through rows not measured yet would take long and land wide: far targets are a jump.
+    const near = shown !== null && Math.abs(index - shown.startIndex) <= smoothScrollDistance;
+    scrollToIndex(index, near ? 'smooth' : 'auto');
+  };
+
+  const scrollToTop = ({
+    durationMs = scrollToTopDurationMs,
+    curve = scrollToTopCurve,
+  }: ScrollToTopOptions = {}) => {
+    const element = scrollingElement();
+    if (!element) return;
+    stopScrollAnimation.current?.();
+    stopScrollAnimation.current = animateScrollTop(element, 0, durationMs, curve);
+  };
+
+  useImperativeHandle(ref, () => ({
+    scrollToItem,
+    scrollToSequenceNumber: (sequenceNumber) => {
+      const current = latest.current;
+      if (current.kind === 'sequence') scrollToItem(current.indexOf(sequenceNumber));
+    },
+    scrollToTop,
+    keepPosition: () => {
+      const first = range.current?.startIndex ?? 0;
+      const target = first > latest.current.items.length - 2 ? first - 1 : first;
+      virtuoso.current?.scrollToIndex({ index: Math.max(target, 0), align: 'start' });
+    },
+    loadRange: (lower, upper) =>
+      paging instanceof SequencePaging ? paging.loadRange(lower, upper) : Promise.resolve(),
+    firstVisibleIndex: () => range.current?.startIndex ?? 0,
+  }));
+
+  if (scrollParent === null) return null;
+
+  const context: FooterContext = {
+    hasMore,
+    failed,
+    retry: () => paging.retry(),
+    loadingIndicator: props.loadingIndicator,
+    emptyPlaceholder: props.emptyPlaceholder,
+    label,
+    // Unknown while more can come.
+    setSize: hasMore ? -1 : items.length,
+    busy: isLoading,
+  };
+  const ownScroller = scrollParent === undefined;
+  return (
+    <div
+      className={['ds-paged-list', ownScroller ? 'ds-paged-list--own-scroller' : undefined, props.className]
+        .filter(Boolean)
+        .join(' ')}
+    >
+      <Virtuoso<T, FooterContext>
+        ref={virtuoso}
+        className="ds-paged-list__scroller"
+        data={items}
+        context={context}
+        components={components}
+        customScrollParent={scrollParent}
+        scrollerRef={(element) => {
+          scroller.current = element instanceof HTMLElement ? element : null;
+        }}
+        computeItemKey={(_index, item) => keyOf(item)}
+        itemContent={(index, item) => renderItem(item, index)}
+        rangeChanged={onRangeChanged}
+        isScrolling={(isScrolling) => {
+          scrolling.current = isScrolling;
+          reachTarget(!isScrolling);
+        }}
+      />
+      {scrollToTopLabel !== undefined && showScrollToTop && (
+        <div className="ds-paged-list__top-anchor">
+          <button
+            type="button"
+            className="ds-paged-list__top-button"
+            aria-label={scrollToTopLabel}
+            onClick={() => scrollToTop()}
+          >
+            <Glyph name="arrow-upward" size={24} />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** What hands out a page's scrolling element: `IonContent`'s element. */
+export interface ScrollElementHost {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+/**
+ * The scrolling element inside an `IonContent` (given by its ref), for `PagedListLoader`'s
+ * `scrollParent`: null until the content has made it.
+ */
+export function useIonContentScrollElement(content: RefObject<ScrollElementHost | null>): HTMLElement | null {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const host = content.current;
+    if (!host) return;
+    let live = true;
+    void host.getScrollElement().then((found) => {
+      if (live) setElement(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, [content]);
+  return element;
+}

@@ -1,0 +1,39 @@
+import { createElement } from 'react';
+import { row } from '../../core/registry/registry_row';
+import { lazyRoutePage } from '../../core/routing/lazy_route_page';
+import { SwitchingObservable } from '../../core/state/switching_observable';
+import type { FeatureModule } from '../../composition/feature_module';
+import { newsBadgeKey, savedPostIdsStoreKey } from './news_keys';
+import { newsTexts } from './news_texts';
+
+// The newsfeed page comes in a chunk of its own, loaded with the signed-in code, so that the first
+// page of a signed-out start never waits for it and a signed-in start finds it there.
+const newsfeedPage = lazyRoutePage(() => import('./newsfeed_route'));
+
+/**
+ * News: the newsfeed and the channels of the signed-in user (their REST areas, repositories and
+ * holders in `news_signed_in.ts`), the newsfeed page and the news tab's badge. Sign-out empties the
+ * device copy of the bookmarks.
+ */
+export const newsModule: FeatureModule = {
+  name: 'news',
+  rows: [row.lazy(newsBadgeKey, () => new SwitchingObservable<boolean>(false))],
+  texts: [newsTexts],
+  signedIn: () =>
+    Promise.all([import('./news_signed_in'), newsfeedPage.preload()]).then(([part]) => part.newsSignedIn),
+  signOutResets: [savedPostIdsStoreKey],
+  tabBadges: (registry) => ({ showNewsfeedBadge: registry.get(newsBadgeKey) }),
+  // The route's own chunk takes what it needs from the registry, so that the entry imports nothing
+  // of the areas the page draws on.
+  routes: (registry) => ({
+    branches: {
+      newsfeed: {
+        root: (state) =>
+          createElement(newsfeedPage.Page, {
+            filterQuery: state.queryParameters.get('filter'),
+            resolve: (key) => registry.get(key),
+          }),
+      },
+    },
+  }),
+};

@@ -1,0 +1,95 @@
+import { runtimeConfigHolderKey } from '../../access/organisation/organisation_wiring';
+import { olderApiClientKey } from '../../api/api_client_keys';
+import { ChannelsApi } from '../../api/channels_api';
+import { NewsApi } from '../../api/news_api';
+import { holderFactory } from '../../core/app/holder_scope';
+import { tenantStoreKey } from '../../core/compatibility/gate_dependencies';
+import { localisationKey } from '../../core/localisation/localisation';
+import {
+  keyValueStoreKey,
+  routingRepositoryKey,
+  toastServiceKey,
+} from '../../core/registry/register_dependencies';
+import { row } from '../../core/registry/registry_row';
+import { errorReporterKey } from '../../core/reporting/error_reporter_key';
+import { isFeatureAvailable } from '../../core/runtime_config/feature_table';
+import { mappedObservable } from '../../core/state/switching_observable';
+import type { SignedInPart } from '../../composition/feature_module';
+import { userRepositoryKey } from '../people';
+import { BookmarksRepository } from './bookmarks_repository';
+import { ChannelPostsRepository } from './channel_posts_repository';
+import { ChannelListCubit, ChannelsRepository } from './channels';
+import {
+  bookmarksRepositoryKey,
+  channelListCubitKey,
+  channelPostsRepositoryKey,
+  channelsApiKey,
+  channelsRepositoryKey,
+  newsApiKey,
+  newsBadgeKey,
+  newsfeedCubitKey,
+  newsfeedRepositoryKey,
+  savedPostIdsStoreKey,
+} from './news_keys';
+import { NewsfeedCubit } from './newsfeed_cubit';
+import { NewsfeedRepository } from './newsfeed_repository';
+import { SavedPostIdsStore } from './saved_post_ids_store';
+
+/**
+ * The news and channels REST areas, their repositories and the two holders of a signed-in user: the
+ * channel list (loaded when made) and the newsfeed, whose badge the news tab follows until it closes.
+ */
+export const newsSignedIn: SignedInPart = {
+  rows: [
+    row.lazy(newsApiKey, (r) => new NewsApi(r.get(olderApiClientKey))),
+    row.lazy(channelsApiKey, (r) => new ChannelsApi(r.get(olderApiClientKey))),
+    row.lazy(newsfeedRepositoryKey, (r) => new NewsfeedRepository({ api: r.get(newsApiKey) })),
+    row.lazy(channelPostsRepositoryKey, (r) => new ChannelPostsRepository(r.get(newsApiKey))),
+    row.lazy(savedPostIdsStoreKey, (r) => new SavedPostIdsStore(r.get(keyValueStoreKey))),
+    row.lazy(
+      bookmarksRepositoryKey,
+      (r) => new BookmarksRepository({ api: r.get(newsApiKey), store: r.get(savedPostIdsStoreKey) }),
+    ),
+    row.lazy(channelsRepositoryKey, (r) => new ChannelsRepository(r.get(channelsApiKey))),
+  ],
+  holders: (registry) => [
+    holderFactory(
+      channelListCubitKey,
+      () =>
+        new ChannelListCubit({
+          repository: registry.get(channelsRepositoryKey),
+          reporter: registry.get(errorReporterKey),
+        }),
+      true,
+    ),
+    holderFactory(
+      newsfeedCubitKey,
+      (scope) => {
+        const localisation = registry.get(localisationKey);
+        const cubit = new NewsfeedCubit({
+          newsfeed: registry.get(newsfeedRepositoryKey),
+          bookmarks: registry.get(bookmarksRepositoryKey),
+          posts: registry.get(channelPostsRepositoryKey),
+          channels: scope.get(channelListCubitKey),
+          users: registry.get(userRepositoryKey),
+          reporter: registry.get(errorReporterKey),
+          toasts: registry.get(toastServiceKey),
+          translate: (key) => localisation.t(key),
+          actorId: () => registry.get(tenantStoreKey).actorId(),
+          isFeatureAvailable: (select) =>
+            isFeatureAvailable(select, registry.get(runtimeConfigHolderKey).current),
+          routing: registry.get(routingRepositoryKey),
+        });
+        const badge = registry.get(newsBadgeKey);
+        const showsBadge = mappedObservable(cubit, (state) => state.showNewsfeedBadge);
+        badge.follow(showsBadge);
+        cubit.stream.listen(
+          () => undefined,
+          () => badge.release(showsBadge),
+        );
+        return cubit;
+      },
+      true,
+    ),
+  ],
+};

@@ -1,0 +1,380 @@
+import type { PostBookmark } from '../../api/model/post_bodies_dto';
+import type { PostDTO } from '../../api/model/posts_dto';
+import type { RealtimeEvent } from '../../api/model/realtime_event';
+import type { ErrorReporter } from '../../core/reporting/error_reporter';
+import type { FeatureSelector } from '../../core/runtime_config/feature_table';
+import type { LoadStatus } from '../../core/state/load_status';
+import { Cubit, type JsonObject } from '../../core/value';
+import { defaultErrorToastKey, type Toast } from '../../design_system/toast/toast_service';
+import { PersistingCubit, type RestoreOptions } from '../../storage/persisted_state/persisting_cubit';
+import type { BookmarksRepository } from './bookmarks_repository';
+import type { ChannelPostsRepository } from './channel_posts_repository';
+import { ChannelRole, type MyChannel } from './channels';
+import {
+  bookmarkChannelId,
+  postFromDtoFields,
+  postWithLiveUpdate,
+  preloadAuthors,
+  savedPostIdsOf,
+  toPostFromDto,
+  type AuthorPreloader,
+  type FeedPost,
+  type PostLookups,
+  type SortedPostSet,
+} from './model';
+
+export const postSavedToastKey = 'news_newsfeedPostSavedToastMessageLabel';
+export const postUnsavedToastKey = 'news_newsfeedPostUnsavedToastMessageLabel';
+
+/** Seen posts are sent together once no post was seen for this long. */
+export const seenBatchDelayMs = 1000;
+
+/** The fields every post list state has. */
+export interface PostListFields {
+  readonly status: LoadStatus;
+  readonly posts: SortedPostSet;
+  readonly pendingNewPosts: SortedPostSet;
+  readonly postSeenCount: ReadonlyMap<string, number>;
+}
+
+/** A post list state: the common fields and a copy that replaces some of them. */
+export interface PostListState<S> extends PostListFields {
+  copyWith(patch: Partial<PostListFields>): S;
+}
+
+/** The bookmark and seen-mark operations the holders call. */
+export type PostListBookmarks = Pick<
+  BookmarksRepository,
+  'getSavedBookmarks' | 'syncSavedBookmarks' | 'savePost' | 'unsavePost' | 'sendPostsSeen' | 'getSeenCount'
+>;
+
+/** What the holders ask of the channel list: a post's channel, loaded when it is not held. */
+export interface PostListChannels {
+  channelById(channelId: string): Promise<MyChannel>;
+}
+
+export interface PostListCubitOptions {
+  readonly bookmarks: PostListBookmarks;
+  /** The single-post fetch, for saved posts that no list holds. */
+  readonly posts: Pick<ChannelPostsRepository, 'getPost'>;
+  readonly channels: PostListChannels;
+  /** Author preloading: the users the device knows, and one fetch for the others. */
+  readonly users: AuthorPreloader;
+  readonly reporter: ErrorReporter;
+  readonly toasts: { showToast(toast: Toast): void };
+  readonly translate: (key: string) => string;
+  /** The signed-in user's id ("" when unknown). */
+  readonly actorId: () => string;
+  /** Whether a feature of the current runtime configuration is available. */
+  readonly isFeatureAvailable: (select: FeatureSelector) => boolean;
+  /** The installed persisted-state store unless given (tests). */
+  readonly store?: RestoreOptions['store'];
+}
+
+/** The persisted holder base, typed for a state type given by the subclass. */
+interface PersistingPostListBase<S> extends Cubit<S> {
+  readonly storageKey: string | undefined;
+  stateFromJson(json: JsonObject): S;
+  stateToJson(state: S): JsonObject | null;
+  clearStoredState(): Promise<void>;
+  restoreState(options: RestoreOptions): void;
+}
+
+// A class cannot extend an expression that names its own type parameter, so the persisting base is
+// made once and given a generic constructor type.
+const PersistingBase = PersistingCubit(Cubit) as unknown as abstract new <S>(
+  initialState: S,
+) => PersistingPostListBase<S>;
+
+/** The post carried by a live post event, when it carries one. */
+function livePostOf(event: RealtimeEvent): PostDTO | null {
+  if (event.variant === 'post') return event.entity;
+  if (event.variant === 'postWithShortAuthor') return event.entity?.post ?? null;
+  return null;
+}
+
+/**
+ * The base of the post list holders (the newsfeed, a channel's feed, a channel's saved posts): maps
+ * the service's posts to the app's, saves and unsaves posts, reports seen posts in batches, fetches
+ * seen counts and applies live updates of listed posts. Every operation catches and reports its own
+ * failure, under the holder's name; nothing is emitted once closed.
+ */
+export abstract class PostListCubit<S extends PostListState<S>> extends PersistingBase<S> {
+  protected readonly bookmarks: PostListBookmarks;
+  protected readonly postsRepository: Pick<ChannelPostsRepository, 'getPost'>;
+  protected readonly channels: PostListChannels;
+  protected readonly users: AuthorPreloader;
+  protected readonly reporter: ErrorReporter;
+  protected readonly toasts: PostListCubitOptions['toasts'];
+  protected readonly translate: (key: string) => string;
+  protected readonly isFeatureAvailable: (select: FeatureSelector) => boolean;
+  protected readonly lookups: PostLookups;
+
+  /** Seen, not yet reported; an id leaves only once a batch holding it went through. */
+  readonly #waitingSeenIds = new Set<string>();
+  /** The ids of the batch under way. */
+  readonly #sendingSeenIds = new Set<string>();
+  readonly #reportedSeenIds = new Set<string>();
+  #seenTimer: ReturnType<typeof setTimeout> | undefined;
+
+  protected constructor(initialState: S, options: PostListCubitOptions) {
+    super(initialState);
+    this.bookmarks = options.bookmarks;
+    this.postsRepository = options.posts;
+    this.channels = options.channels;
+    this.users = options.users;
+    this.reporter = options.reporter;
+    this.toasts = options.toasts;
+    this.translate = options.translate;
+    this.isFeatureAvailable = options.isFeatureAvailable;
+    this.lookups = {
+      channelFacts: async (channelId) => {
+        const channel = await this.channels.channelById(channelId);
+        return { channelName: channel.name, actorIsChannelAdmin: channel.actorRole === ChannelRole.admin };
+      },
+      actorId: options.actorId,
+    };
+  }
+
+  /** The head of the holder's error reports, also its text form. */
+  protected abstract readonly holderName: string;
+
+  abstract override stateFromJson(json: JsonObject): S;
+
+  abstract override stateToJson(state: S): JsonObject | null;
+
+  /** The channel the holder lists, for a feed of one channel; none for the newsfeed. */
+  protected get boundChannelId(): string | null {
+    return null;
+  }
+
+  /**
+   * The state once the user's bookmarks are known anew; a holder that keeps something of them (the
+   * newsfeed's saved-posts flag) puts it in here.
+   */
+  protected withBookmarks(state: S, _bookmarks: readonly PostBookmark[]): S {
+    return state;
+  }
+
+  /**
+   * After a save or an unsave: a holder that keeps something of the bookmarks reads them again.
+   * Not awaited by the operation, whose toast does not wait for it.
+   */
+  protected async refreshAfterSavedChange(_operation: string): Promise<void> {}
+
+  override async close(): Promise<void> {
+    if (this.#seenTimer !== undefined) clearTimeout(this.#seenTimer);
+    this.#seenTimer = undefined;
+    return super.close();
+  }
+
+  override toString(): string {
+    return this.holderName;
+  }
+
+  // ---- helpers of the holders ------------------------------------------------------------------------
+
+  /** Emits unless the holder was closed meanwhile. */
+  protected emitIfOpen(state: S): void {
+    if (!this.isClosed) this.emit(state);
+  }
+
+  protected report(error: unknown, operation: string): void {
+    this.reporter.report(error, `${this.holderName}.${operation}`);
+  }
+
+  protected showErrorToast(): void {
+    this.toasts.showToast({ text: this.translate(defaultErrorToastKey), type: 'error' });
+  }
+
+  /** The app's post of a service post, with its channel looked up. */
+  protected toPost(dto: PostDTO, isSaved = false): Promise<FeedPost> {
+    return toPostFromDto(dto, this.lookups, isSaved);
+  }
+
+  /**
+   * The app's posts of a page, saved as `isSaved` tells (given the listed post of the id, if any).
+   * With `reuse`, a listed post keeps its channel name and its admin and author flags without a
+   * look-up.
+   */
+  protected async toPosts(
+    dtos: readonly PostDTO[],
+    isSaved: (dto: PostDTO, held: FeedPost | null) => boolean,
+    { reuse = false }: { reuse?: boolean } = {},
+  ): Promise<FeedPost[]> {
+    const held = this.state.posts;
+    return Promise.all(
+      dtos.map((dto) => {
+        const listed = held.findById(dto.postId);
+        if (reuse && listed !== null) {
+          return postFromDtoFields(dto, {
+            channelName: listed.channelName,
+            actorIsChannelAdmin: listed.actorIsChannelAdmin,
+            actorIsAuthor: listed.actorIsAuthor,
+            isSaved: isSaved(dto, listed),
+          });
+        }
+        return this.toPost(dto, isSaved(dto, listed));
+      }),
+    );
+  }
+
+  /** Loads the authors of the posts the device does not know; never fails. */
+  protected preloadAuthors(posts: readonly FeedPost[]): Promise<void> {
+    return preloadAuthors(posts, this.users);
+  }
+
+  /** The saved post of a bookmark: the listed one, else fetched (none when the service has none). */
+  protected async savedPostOf(bookmark: PostBookmark): Promise<FeedPost | null> {
+    const listed = this.state.posts.findById(bookmark.postId);
+    if (listed !== null) return listed.isSaved ? listed : listed.copyWith({ isSaved: true });
+    const channelId = bookmarkChannelId(bookmark);
+    if (channelId === null) return null;
+    const dto = await this.postsRepository.getPost(channelId, bookmark.postId);
+    return dto === undefined ? null : this.toPost(dto, true);
+  }
+
+  // ---- saving ------------------------------------------------------------------------------------------
+
+  /** Saves the post; it shows as saved once the service took it. False when that failed. */
+  async savePost(channelId: string, postId: string): Promise<boolean> {
+    try {
+      await this.bookmarks.savePost(channelId, postId);
+    } catch (error) {
+      this.report(error, 'savePost()');
+      this.showErrorToast();
+      return false;
+    }
+    this.#setSaved(postId, true);
+    void this.refreshAfterSavedChange('savePost()');
+    this.toasts.showToast({ text: this.translate(postSavedToastKey), type: 'info' });
+    return true;
+  }
+
+  /** Unsaves the post; it shows as not saved once the service took it. False when that failed. */
+  async unsavePost(postId: string): Promise<boolean> {
+    try {
+      await this.bookmarks.unsavePost(postId);
+    } catch (error) {
+      this.report(error, 'unsavePost()');
+      this.showErrorToast();
+      return false;
+    }
+    this.#setSaved(postId, false);
+    void this.refreshAfterSavedChange('unsavePost()');
+    this.toasts.showToast({ text: this.translate(postUnsavedToastKey), type: 'info' });
+    return true;
+  }
+
+  /** Reads the bookmarks from the service and marks every listed post saved or not by them. */
+  async syncSavedPostIds(): Promise<void> {
+    let bookmarks: PostBookmark[];
+    try {
+      bookmarks = await this.bookmarks.syncSavedBookmarks();
+    } catch (error) {
+      this.report(error, 'syncSavedPostIds()');
+      return;
+    }
+    if (this.isClosed) return;
+    const savedIds = savedPostIdsOf(bookmarks);
+    const posts = this.state.posts.map((post) => {
+      const isSaved = savedIds.has(post.id);
+      return post.isSaved === isSaved ? post : post.copyWith({ isSaved });
+    });
+    this.emit(this.withBookmarks(this.state.copyWith({ posts }), bookmarks));
+  }
+
+  #setSaved(postId: string, isSaved: boolean): void {
+    const post = this.state.posts.findById(postId);
+    if (this.isClosed || post === null || post.isSaved === isSaved) return;
+    this.emit(this.state.copyWith({ posts: this.state.posts.replace(post.copyWith({ isSaved })) }));
+  }
+
+  // ---- seen posts --------------------------------------------------------------------------------------
+
+  /**
+   * Marks the post seen (while the posts-seen feature is on). Posts seen within a second of each other
+   * go out in one batch; a post once reported is never sent again, and one whose batch failed goes
+   * with the next.
+   */
+  seenPost(postId: string): void {
+    if (this.isClosed || !this.isFeatureAvailable((table) => table.postsSeenEnabled)) return;
+    if (this.#reportedSeenIds.has(postId)) return;
+    this.#waitingSeenIds.add(postId);
+    if (this.#seenTimer !== undefined) clearTimeout(this.#seenTimer);
+    this.#seenTimer = setTimeout(() => {
+      this.#seenTimer = undefined;
+      void this.#syncPostsSeen();
+    }, seenBatchDelayMs);
+  }
+
+  async #syncPostsSeen(): Promise<void> {
+    // Ids of a batch still under way wait for its answer rather than go out twice.
+    const batch = [...this.#waitingSeenIds].filter((id) => !this.#sendingSeenIds.has(id));
+    if (batch.length === 0) return;
+    for (const id of batch) this.#sendingSeenIds.add(id);
+    try {
+      await this.bookmarks.sendPostsSeen(batch);
+      for (const id of batch) {
+        this.#waitingSeenIds.delete(id);
+        this.#reportedSeenIds.add(id);
+      }
+    } catch (error) {
+      this.report(error, '_syncPostsSeen()');
+    } finally {
+      for (const id of batch) this.#sendingSeenIds.delete(id);
+    }
+  }
+
+  /** Fetches how often a listed post was seen and keeps the count (none known counts as 0). */
+  async getSeenCount(postId: string): Promise<void> {
+    if (!this.state.posts.has(postId)) return;
+    let count: number;
+    try {
+      count = (await this.bookmarks.getSeenCount(postId)) ?? 0;
+    } catch (error) {
+      this.report(error, 'getSeenCount()');
+      return;
+    }
+    if (this.isClosed) return;
+    const postSeenCount = new Map(this.state.postSeenCount);
+    postSeenCount.set(postId, count);
+    this.emit(this.state.copyWith({ postSeenCount }));
+  }
+
+  // ---- live updates ------------------------------------------------------------------------------------
+
+  /**
+   * A live update of a post ("UPDATE" with the post): a listed post takes the update's content, dates,
+   * poll and attachments and keeps the rest. A post not listed goes into the feed of its own channel
+   * (replacing its waiting copy when it waits among the new posts); other feeds ignore it.
+   */
+  async applyLivePostUpdate(event: RealtimeEvent): Promise<void> {
+    const update = livePostOf(event);
+    if (event.action !== 'UPDATE' || update === null || this.isClosed) return;
+    const listed = this.state.posts.findById(update.postId);
+    if (listed !== null) {
+      this.emit(this.state.copyWith({ posts: this.state.posts.replace(postWithLiveUpdate(listed, update)) }));
+      return;
+    }
+    if (this.boundChannelId === null || this.boundChannelId !== update.channelId) return;
+    let post: FeedPost;
+    try {
+      post = await this.toPost(update);
+    } catch (error) {
+      this.report(error, 'applyLivePostUpdate');
+      return;
+    }
+    if (this.isClosed) return;
+    const state = this.state;
+    const stored = state.posts.findById(post.id);
+    if (stored !== null) {
+      // Listed meanwhile: the update applies to that copy.
+      this.emit(state.copyWith({ posts: state.posts.replace(postWithLiveUpdate(stored, update)) }));
+    } else if (state.pendingNewPosts.has(post.id)) {
+      this.emit(state.copyWith({ pendingNewPosts: state.pendingNewPosts.replace(post) }));
+    } else {
+      this.emit(state.copyWith({ posts: state.posts.add(post) }));
+    }
+  }
+}
