@@ -3,6 +3,8 @@ import { chromiumArgs, chromiumPath } from './tooling/chromium.ts';
 import { e2ePorts } from './tooling/ports.ts';
 
 const appOrigin = `http://localhost:${e2ePorts.preview}`;
+// The build under test; another folder lets two runs on one machine keep their builds apart.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,7 +37,8 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${e2ePorts.preview} --strictPort`,
+      // Vite's lock would refuse a second preview of the project, which a run on other ports is.
+      command: `npx vite preview --outDir ${outDir} --port ${e2ePorts.preview} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${e2ePorts.preview}`,
       reuseExistingServer: false,
       stdout: 'ignore',

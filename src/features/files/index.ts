@@ -57,14 +57,19 @@ export { DownloadButton } from './download/download_button';
 export { DocumentTile, isPdfMimeType } from './components/document_tile';
 export { ProgressRing } from './components/progress_ring';
 export { filesProviderCubitKey, webViewFileDownloadAdapterKey } from './files_keys';
-export { filesViewServicesOf } from './files_view_wiring';
+export { filesViewServicesOf, readLocalFile } from './files_view_wiring';
 export type { FilesViewServices } from './files_view_services';
 export { linkFinderKey, plainLinkFinder, type LinkFinder } from './links/link_finder';
 export { openLinkAction, openLinkFromDocument } from './links/open_link';
 export { MediaGalleryGrid } from './media/media_gallery_grid';
 export { galleryLayout } from './media/gallery_layout';
 export { mediaView, MediaErrorView, type MediaViewOptions } from './media/media_view';
-export { FilesProviderMediaAccess, MediaAccessProvider, type MediaAccess } from './media/media_access';
+export {
+  FilesProviderMediaAccess,
+  MediaAccessProvider,
+  useMediaAccess,
+  type MediaAccess,
+} from './media/media_access';
 export { PdfDocumentView } from './pdf/pdf_document_view';
 export { pasteClipboardMedia } from './clipboard/clipboard_media_file';
 export { WebViewFileDownloadAdapter, webViewDownloadFileName } from './web_view/web_view_file_download';

@@ -23,15 +23,15 @@ export const newsModule: FeatureModule = {
     Promise.all([import('./news_signed_in'), newsfeedPage.preload()]).then(([part]) => part.newsSignedIn),
   signOutResets: [savedPostIdsStoreKey],
   tabBadges: (registry) => ({ showNewsfeedBadge: registry.get(newsBadgeKey) }),
-  // The route's own chunk takes what it needs from the registry, so that the entry imports nothing
-  // of the areas the page draws on.
+  // The route's own chunk binds the registry's services to the page, so that the entry imports
+  // nothing of the areas the page draws on.
   routes: (registry) => ({
     branches: {
       newsfeed: {
         root: (state) =>
           createElement(newsfeedPage.Page, {
             filterQuery: state.queryParameters.get('filter'),
-            resolve: (key) => registry.get(key),
+            registry,
           }),
       },
     },

@@ -17,6 +17,6 @@ export const newsTexts: Readonly<Record<string, string>> = {
   'news.newPostsAvailableChipText': 'New posts',
   // Accessible names of controls that show no text of their own.
   'news.newsfeedFiltersLabel': 'Show posts',
-  'news.highlightPageLabel': 'Highlight {{page}} of {{count}}',
+  'news.highlightPageLabel': 'Highlight {page} of {count}',
   'news.scrollToTopLabel': 'Back to the top',
 };

@@ -16,6 +16,7 @@ import {
 import { textStyleClass } from '../../design_system/theme/token_stylesheet';
 import { PostCard, type PostCardAuthor } from './components/post_card';
 import { HighlightedPostsSection } from './highlighted_posts_section';
+import type { RemoteMedia, TavoFile } from '../files';
 import type { FeedPost } from './model';
 import type { NewsfeedCubit } from './newsfeed_cubit';
 import { NewsfeedFilterChips } from './newsfeed_filter_chips';
@@ -46,6 +47,10 @@ export interface NewsfeedPageServices {
   readonly authorOf: (authorId: string) => PostCardAuthor | null;
   /** A link tapped in a post's body. */
   readonly openLink: (href: string) => void;
+  /** A picture or video of a post's gallery, over the whole screen. */
+  readonly openMedia: (medium: RemoteMedia) => void;
+  /** One of a post's files: its name, opening and download. */
+  readonly renderFile: (file: TavoFile) => ReactNode;
   /** The tab bar's taps: a tap on the selected news tab scrolls the list back to the top. */
   readonly navigationActions: Cubit<NavigationActionsState>;
 }
@@ -191,6 +196,8 @@ function NewsfeedBody({ state, filter, cubit, services, scrollParent, list }: Ne
       onOpen={() => undefined}
       onSave={() => void (post.isSaved ? cubit.unsavePost(post.id) : cubit.savePost(post.channelId, post.id))}
       onLink={services.openLink}
+      onOpenMedia={(medium) => services.openMedia(medium)}
+      renderFile={services.renderFile}
     />
   );
 

@@ -38,6 +38,8 @@ export function MediaGalleryGrid({
         type="button"
         className="files-gallery__tile"
         style={{ width, height: width * layout.heightFactor, borderRadius: radius }}
+        // Named before its picture has loaded (the picture's own text comes with it).
+        aria-label={media[0].name}
         onClick={() => onTap(0)}
       >
         {mediaView(media[0], {
@@ -58,6 +60,7 @@ export function MediaGalleryGrid({
           key={tile.index}
           type="button"
           className="files-gallery__tile"
+          aria-label={media[tile.index].name}
           style={{
             gridColumn: `span ${tile.columns}`,
             gridRow: `span ${tile.rows}`,
@@ -65,7 +68,14 @@ export function MediaGalleryGrid({
           }}
           onClick={() => onTap(tile.index)}
         >
-          {mediaView(media[tile.index], { mode: 'thumbnail', showControls: true, fit: 'cover' })}
+          {mediaView(media[tile.index], {
+            mode: 'thumbnail',
+            showControls: true,
+            fit: 'cover',
+            // The tile's own size: a medium's stored dimensions would draw it at those pixels.
+            width: cell * tile.columns + gallerySpacing * (tile.columns - 1),
+            height: cell * tile.rows + gallerySpacing * (tile.rows - 1),
+          })}
           {showsMore(tile) && <span className="files-gallery__more">+{tile.more}</span>}
         </button>
       ))}
