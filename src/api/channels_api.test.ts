@@ -4,19 +4,13 @@ import { ChannelsApi } from './channels_api';
 import { GroupPermission, UserGroupsWithCursorDTO } from './model/channel_groups_dto';
 import { ChannelDTO, ChannelPermission } from './model/channels_dto';
 import { ChannelLastSeenDTO } from './model/realtime_updates_dto';
-import { answeringClient, type Answer } from './test_support/answering_client';
+import { answeringClient, seenRequests, type Answer } from './test_support/answering_client';
 
 const json = 'application/json';
 
 function channelsApi(answer: Answer = { status: 200, body: '' }) {
   const { client, requests } = answeringClient(answer);
-  const seen = () =>
-    requests.map((request) => ({
-      method: request.method,
-      url: request.url.replace('https://api.example', ''),
-      contentType: request.headers.get('content-type') === json ? json : undefined,
-      body: request.bodyText === '' ? undefined : request.bodyText,
-    }));
+  const seen = () => seenRequests(requests);
   return { api: new ChannelsApi(client), seen };
 }
 

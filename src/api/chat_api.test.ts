@@ -17,7 +17,12 @@ import { TranslationStatusDTO } from './model/translations_dto';
 import { ChatMemberRole } from './model/update_objects_dto';
 import { olderClassSamples } from './model/test_support/content_samples';
 import { seedJson } from './model/test_support/seed_fixtures';
-import { answeringClient, type Answer } from './test_support/answering_client';
+import {
+  answeringClient,
+  seenRequests,
+  type Answer,
+  type SeenRequest,
+} from './test_support/answering_client';
 
 const seed = seedJson('chat');
 const fixture = (key: string) => stringifyJson(seed[key]);
@@ -26,23 +31,11 @@ const chat = '/api/v1/chats/c%2F1';
 
 function chatApi(answer: Answer = { status: 200, body: '' }) {
   const { client, requests } = answeringClient(answer);
-  const seen = () =>
-    requests.map((request) => ({
-      method: request.method,
-      url: request.url.replace('https://api.example', ''),
-      // Whether the call names JSON; the HTTP layer gives a body-less call its own plain type.
-      contentType: request.headers.get('content-type') === json ? json : undefined,
-      body: request.bodyText === '' ? undefined : request.bodyText,
-    }));
+  const seen = () => seenRequests(requests);
   return { api: new ChatApi(client), seen };
 }
 
-interface Seen {
-  readonly method: string;
-  readonly url: string;
-  readonly contentType?: string;
-  readonly body?: string;
-}
+type Seen = SeenRequest;
 
 describe('ChatApi requests', () => {
   it.each<[string, (api: ChatApi) => Promise<unknown>, Seen]>([

@@ -12,7 +12,12 @@ import {
 import { PostDTO } from './model/posts_dto';
 import { seedJson } from './model/test_support/seed_fixtures';
 import { NewsApi, type NewsfeedPageRequest } from './news_api';
-import { answeringClient, type Answer } from './test_support/answering_client';
+import {
+  answeringClient,
+  seenRequests,
+  type Answer,
+  type SeenRequest,
+} from './test_support/answering_client';
 
 const seed = seedJson('news');
 const fixture = (key: string) => stringifyJson(seed[key]);
@@ -21,22 +26,11 @@ const noon = DateTime.utc(2024, 6, 28, 9, 30, 12, 45);
 
 function newsApi(answer: Answer = { status: 200, body: '' }) {
   const { client, requests } = answeringClient(answer);
-  const seen = () =>
-    requests.map((request) => ({
-      method: request.method,
-      url: request.url.replace('https://api.example', ''),
-      contentType: request.headers.get('content-type') === json ? json : undefined,
-      body: request.bodyText === '' ? undefined : request.bodyText,
-    }));
+  const seen = () => seenRequests(requests);
   return { api: new NewsApi(client), seen };
 }
 
-interface Seen {
-  readonly method: string;
-  readonly url: string;
-  readonly contentType?: string;
-  readonly body?: string;
-}
+type Seen = SeenRequest;
 
 describe('NewsApi requests', () => {
   it.each<[string, (api: NewsApi) => Promise<unknown>, Seen]>([

@@ -30,3 +30,23 @@ export function answeringClient(answer: Answer): { client: RestApiClient; reques
   });
   return { client, requests };
 }
+
+/** What a test reads of a request: method, address below the base, whether it names JSON, body. */
+export interface SeenRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly contentType?: string;
+  readonly body?: string;
+}
+
+const jsonType = 'application/json';
+
+/** The requests as `SeenRequest`s; the HTTP layer gives a body-less call its own plain type. */
+export function seenRequests(requests: readonly HttpRequest[]): SeenRequest[] {
+  return requests.map((request) => ({
+    method: request.method,
+    url: request.url.replace('https://api.example', ''),
+    contentType: request.headers.get('content-type') === jsonType ? jsonType : undefined,
+    body: request.bodyText === '' ? undefined : request.bodyText,
+  }));
+}
