@@ -2,19 +2,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoArea } from './area';
 import { scopeOf } from './gate_switches';
 import {
-  Refusal,
-  badRequest,
   channelsBasePath,
   compareIds,
   instantOf,
   isObject,
   newsWorldsOf,
   permissionsOf,
-  refusing,
   type ChannelRole,
   type NewsWorld,
   type StoredChannel,
 } from './news_seed';
+import { Refusal, badRequest, refusing } from './problem';
 import type { SeedData } from './seed';
 import { sessionOf, signedIn } from './session_check';
 

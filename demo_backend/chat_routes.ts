@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoArea } from './area';
 import { scopeOf, unscoped } from './gate_switches';
 import type { MediaSeed, MediaSeedEntry } from './media_routes';
 import { seededColleagues, shortUser, type SeededColleague } from './people_routes';
-import { sendProblem } from './problem';
+import { Refusal, badRequest, refusing, sendProblem } from './problem';
 import type { SeedData } from './seed';
 import { sessionOf, signedIn } from './session_check';
 
@@ -206,19 +206,6 @@ export interface ChatSwitches {
 export const defaultChatSwitches: ChatSwitches = Object.freeze({ failSends: false });
 
 // ---- Helpers ----
-
-/** A refusal of the request, answered as a problem by the route wrapper. */
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    readonly title?: string,
-    readonly detail?: string,
-  ) {
-    super(detail ?? title ?? String(status));
-  }
-}
-
-const badRequest = (detail: string) => new Refusal(400, 'Bad Request', detail);
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -598,20 +585,6 @@ interface ChatAccess {
   readonly userId: string;
   readonly member: StoredMember;
   readonly scope: string;
-}
-
-/** Answers a refusal thrown by the handler as its problem. */
-function refusing<R extends RouteGenericInterface>(
-  handler: (request: FastifyRequest<R>, reply: FastifyReply) => Promise<unknown>,
-) {
-  return async (request: FastifyRequest<R>, reply: FastifyReply) => {
-    try {
-      return await handler(request, reply);
-    } catch (error) {
-      if (error instanceof Refusal) return sendProblem(reply, error.status, error.title, error.detail);
-      throw error;
-    }
-  };
 }
 
 export const chatRoutes: DemoArea = (app, { seed }) => {

@@ -2,8 +2,6 @@ import type { FastifyRequest } from 'fastify';
 import type { DemoArea } from './area';
 import { scopeOf, unscoped } from './gate_switches';
 import {
-  Refusal,
-  badRequest,
   channelsBasePath,
   compareIds,
   countOf,
@@ -11,12 +9,11 @@ import {
   isObject,
   newestFirst,
   newsWorldsOf,
-  refusing,
   type BookmarkWire,
   type NewsWorld,
   type PostWire,
 } from './news_seed';
-import { sendProblem } from './problem';
+import { Refusal, badRequest, refusing, sendProblem } from './problem';
 import { sessionOf, signedIn } from './session_check';
 
 /**

@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify';
-import { sendProblem } from './problem';
+import type { FastifyInstance } from 'fastify';
+import { badRequest } from './problem';
 import type { SeedData } from './seed';
 
 /**
@@ -101,32 +101,6 @@ export function channelsSeedOf(seed: SeedData): ChannelsSeed {
 }
 
 // ---- Refusals ----
-
-/** A refusal a handler throws; `refusing` answers it as its problem. */
-export class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    readonly title?: string,
-    readonly detail?: string,
-  ) {
-    super(detail ?? title ?? String(status));
-  }
-}
-
-export const badRequest = (detail: string) => new Refusal(400, 'Bad Request', detail);
-
-export function refusing<R extends RouteGenericInterface>(
-  handler: (request: FastifyRequest<R>, reply: FastifyReply) => Promise<unknown>,
-) {
-  return async (request: FastifyRequest<R>, reply: FastifyReply) => {
-    try {
-      return await handler(request, reply);
-    } catch (error) {
-      if (error instanceof Refusal) return sendProblem(reply, error.status, error.title, error.detail);
-      throw error;
-    }
-  };
-}
 
 export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from '../value/cubit';
-import { mappedObservable, SwitchingObservable } from './switching_observable';
+import { followUntilClosed, mappedObservable, SwitchingObservable } from './switching_observable';
 
 class Counter extends Cubit<{ count: number }> {
   constructor(count: number) {
@@ -47,5 +47,18 @@ describe('mappedObservable', () => {
     doubled.subscribe(onChange);
     counter.set(5);
     expect([doubled.state.doubled, onChange.mock.calls.length]).toEqual([10, 1]);
+  });
+});
+
+describe('followUntilClosed', () => {
+  it('follows a part of the holder state until the holder closes, then shows the idle value', async () => {
+    const counter = new Counter(2);
+    const badge = new SwitchingObservable(false);
+    followUntilClosed(badge, counter, (state) => state.count > 2);
+    expect(badge.state).toBe(false);
+    counter.set(3);
+    expect(badge.state).toBe(true);
+    await counter.close();
+    expect(badge.state).toBe(false);
   });
 });

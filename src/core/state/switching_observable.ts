@@ -55,3 +55,25 @@ export function mappedObservable<S, T>(source: ObservableValue<S>, map: (state: 
     subscribe: (onChange) => source.subscribe(onChange),
   };
 }
+
+/** A holder that tells when it closes: its stream's end. */
+interface ClosingHolder<S> extends ObservableValue<S> {
+  readonly stream: { listen(onData: (state: S) => void, onDone?: () => void): unknown };
+}
+
+/**
+ * Has `value` follow one part of the holder's state until the holder closes (sign-out), then fall
+ * back to its idle value: a tab badge over a holder of the signed-in scope.
+ */
+export function followUntilClosed<S, T>(
+  value: SwitchingObservable<T>,
+  holder: ClosingHolder<S>,
+  select: (state: S) => T,
+): void {
+  const selected = mappedObservable(holder, select);
+  value.follow(selected);
+  holder.stream.listen(
+    () => undefined,
+    () => value.release(selected),
+  );
+}

@@ -8,7 +8,7 @@ import { toastServiceKey } from '../../core/registry/register_dependencies';
 import { row } from '../../core/registry/registry_row';
 import { errorReporterKey } from '../../core/reporting/error_reporter_key';
 import { isFeatureAvailable } from '../../core/runtime_config/feature_table';
-import { mappedObservable } from '../../core/state/switching_observable';
+import { followUntilClosed } from '../../core/state/switching_observable';
 import type { SignedInPart } from '../../composition/feature_module';
 import { filesRepositoryKey } from '../files';
 import { userRepositoryKey } from '../people';
@@ -45,13 +45,7 @@ export const chatSignedIn: SignedInPart = {
             isFeatureAvailable((table) => table.chatEnabled, registry.get(runtimeConfigHolderKey).current),
           actorId: () => registry.get(tenantStoreKey).actorId(),
         });
-        const badge = registry.get(chatBadgeKey);
-        const counts = mappedObservable(cubit, unreadCountStateOf);
-        badge.follow(counts);
-        cubit.stream.listen(
-          () => undefined,
-          () => badge.release(counts),
-        );
+        followUntilClosed(registry.get(chatBadgeKey), cubit, unreadCountStateOf);
         return cubit;
       },
       true,

@@ -13,7 +13,7 @@ import {
 import { row } from '../../core/registry/registry_row';
 import { errorReporterKey } from '../../core/reporting/error_reporter_key';
 import { isFeatureAvailable } from '../../core/runtime_config/feature_table';
-import { mappedObservable } from '../../core/state/switching_observable';
+import { followUntilClosed } from '../../core/state/switching_observable';
 import type { SignedInPart } from '../../composition/feature_module';
 import { userRepositoryKey } from '../people';
 import { BookmarksRepository } from './bookmarks_repository';
@@ -80,13 +80,7 @@ export const newsSignedIn: SignedInPart = {
             isFeatureAvailable(select, registry.get(runtimeConfigHolderKey).current),
           routing: registry.get(routingRepositoryKey),
         });
-        const badge = registry.get(newsBadgeKey);
-        const showsBadge = mappedObservable(cubit, (state) => state.showNewsfeedBadge);
-        badge.follow(showsBadge);
-        cubit.stream.listen(
-          () => undefined,
-          () => badge.release(showsBadge),
-        );
+        followUntilClosed(registry.get(newsBadgeKey), cubit, (state) => state.showNewsfeedBadge);
         return cubit;
       },
       true,
