@@ -38,6 +38,10 @@ export default defineConfig({
         // Ionic React builds every component wrapper at load time; these builders have no side
         // effects, so wrappers the app never renders (nav, tabs, back button …) are dropped.
         manualPureFunctions: ['createReactComponent', 'createForwardRef', 'createComponent'],
+        // Reading a property has no effect of its own here (no getter in our code or the libraries'
+        // code that is used does work that matters when its value is unused), so a class that only
+        // extends an imported one (Ionic React's tab and back buttons) is dropped when unused.
+        propertyReadSideEffects: false,
         moduleSideEffects: (id: string) =>
           !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
       },

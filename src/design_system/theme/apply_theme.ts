@@ -26,8 +26,9 @@ export function applyThemeTokens(element: HTMLElement, tokens: ThemeTokens, anim
   element.style.colorScheme = tokens.brightness;
   element.dataset.brightness = tokens.brightness;
   if (!animate) {
-    // Reading a computed value makes the browser take the new values before transitions come back.
-    void getComputedStyle(element).color;
+    // Reading a computed value makes the browser take the new values before transitions come back
+    // (a method call: the build may drop a bare property read).
+    void getComputedStyle(element).getPropertyValue('color');
     element.classList.remove('ds-theme--instant');
   }
 }
