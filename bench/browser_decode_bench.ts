@@ -1,7 +1,8 @@
 /**
- * The feed-page decode of bench/decode_bench.ts, measured in headless Chromium (the engine the app
- * runs on) instead of Node. Run alone with `npx tsx bench/browser_decode_bench.ts`, or through
- * bench/run.ts.
+ * The feed-page decode of bench/decode_bench.ts (the seeded posts, with integral doubles, read by
+ * the REST core's `decode` into `PostsWithCursorsDTO`), measured in headless Chromium (the engine
+ * the app runs on) instead of Node. Run alone with `npx tsx bench/browser_decode_bench.ts`, or
+ * through bench/run.ts.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,9 +10,22 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { launchChromium } from '../tooling/first_page.ts';
 import { preview, viteBuild, waitFor } from './built_pages.ts';
-import { comparisonOf, printComparison, type Comparison } from './harness.ts';
+import { bodyTextNote } from './decode_bench.ts';
+import { feedPageName } from './feed_page.ts';
+import { comparisonOf, printComparison, spreadOf, type Comparison } from './harness.ts';
 
 const port = Number(process.env.BENCH_DECODE_PORT ?? 4178);
+
+/** What the page leaves on `window.decodeBench`: times in milliseconds, the page's size and posts. */
+export interface BrowserDecodeFigures {
+  readonly baseline: number[];
+  readonly candidate: number[];
+  /** The body's text out of its bytes (the first step of `decode`) beside plain JSON.parse. */
+  readonly bodyText: { readonly baseline: number[]; readonly candidate: number[] };
+  readonly kb: number;
+  readonly posts: number;
+  readonly decodedPosts: number;
+}
 
 export async function run(): Promise<Comparison[]> {
   const folder = mkdtempSync(join(tmpdir(), 'decode-page-'));
@@ -26,13 +40,23 @@ export async function run(): Promise<Comparison[]> {
       await page.waitForFunction(() => (window as unknown as { decodeBench?: unknown }).decodeBench, null, {
         timeout: 120_000,
       })
-    ).jsonValue()) as { baseline: number[]; candidate: number[]; kb: number };
+    ).jsonValue()) as BrowserDecodeFigures;
+    // A reader that dropped posts would make the figures flatter than the app's work.
+    if (figures.decodedPosts !== figures.posts)
+      throw new Error(`The feed page gave ${figures.decodedPosts} of its ${figures.posts} posts`);
+    const name = feedPageName(figures.kb, figures.posts, true);
     return [
       comparisonOf(
-        `decode a ${figures.kb} kB feed page into data objects vs JSON.parse, in Chromium`,
+        `decode ${name} into data objects vs JSON.parse, in Chromium`,
         figures.baseline,
         figures.candidate,
         3,
+        [
+          bodyTextNote(
+            comparisonOf('body text', figures.bodyText.baseline, figures.bodyText.candidate),
+            spreadOf(figures.candidate).medianMs / spreadOf(figures.baseline).medianMs,
+          ),
+        ],
       ),
     ];
   } finally {

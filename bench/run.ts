@@ -9,6 +9,7 @@ import { run as harnessBench } from './harness_bench.ts';
 import { run as linkifyBench } from './linkify_bench.ts';
 import { run as mentionKeystrokeBench } from './mention_keystroke_bench.ts';
 import { run as messagePageBench } from './message_page_bench.ts';
+import { run as newsfeedBench } from './newsfeed_bench.ts';
 import { run as peopleBench } from './people_bench.ts';
 import { run as shortProfilesBench } from './short_profiles_bench.ts';
 
@@ -25,6 +26,7 @@ const benches: Array<() => Comparison[] | Promise<Comparison[]>> = [
   chatStateBench,
   chatDecodeBench,
   mentionKeystrokeBench,
+  newsfeedBench,
   firstPageBench,
 ];
 

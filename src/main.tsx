@@ -10,6 +10,7 @@ import '@ionic/react/css/padding.css';
 import { handleOidcPopupCallback } from './access/oidc/popup_callback';
 import { buildAppRoot } from './composition/app_view';
 import { englishTexts } from './composition/english_texts';
+import { benchHooksModule } from './composition/dev/bench_hooks';
 import { composeFeatures } from './composition/feature_module';
 import { features } from './composition/features';
 import { httpRows } from './composition/http_rows';
@@ -22,7 +23,8 @@ import { appMain } from './core/startup/app_main';
 if (!handleOidcPopupCallback()) {
   setupIonicReact({ mode: 'md' });
   const registry = new Registry();
-  const app = composeFeatures(features);
+  // Bench builds alone add the benchmarks' hooks; every other build drops the module.
+  const app = composeFeatures(import.meta.env.MODE === 'bench' ? [...features, benchHooksModule] : features);
   void appMain({
     registry,
     environmentEntries,

@@ -11,6 +11,7 @@ describe('environment file', () => {
     expect(environmentFileName('development')).toBe('.env');
     expect(environmentFileName('production')).toBe('.env');
     expect(environmentFileName('e2e')).toBe('.env.e2e');
+    expect(environmentFileName('bench')).toBe('.env.e2e');
   });
 
   it('parses lines, comments, quotes and empty values', () => {

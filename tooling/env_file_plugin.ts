@@ -77,7 +77,8 @@ export function selectEnvironmentEntries(entries: Map<string, string>): Record<s
 }
 
 export function environmentFileName(mode: string): string {
-  return mode === 'e2e' ? '.env.e2e' : '.env';
+  // A bench build is the end-to-end build with the benchmarks' hooks: same service, same settings.
+  return mode === 'e2e' || mode === 'bench' ? '.env.e2e' : '.env';
 }
 
 /**

@@ -104,11 +104,25 @@ export function splitPostMedia<M extends AttachedMedia>(
   return { inline, gallery };
 }
 
+// Building a formatter costs far more than using one, and a scrolled feed formats a date per card.
+const dateFormats = new Map<string, { day: Intl.DateTimeFormat; time: Intl.DateTimeFormat }>();
+
+function dateFormatsOf(locale: string) {
+  let formats = dateFormats.get(locale);
+  if (formats === undefined) {
+    formats = {
+      day: new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric' }),
+      time: new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+    };
+    dateFormats.set(locale, formats);
+  }
+  return formats;
+}
+
 /** The date of a post's header: the locale's long date, ", ", and the 24-hour time, in local time. */
 export function postDateText(date: DateTime, locale: string): string {
   const local = date.toLocal().toDate();
-  const day = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric' });
-  const time = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  const { day, time } = dateFormatsOf(locale);
   return `${day.format(local)}, ${time.format(local)}`;
 }
 
