@@ -5,6 +5,7 @@ import { mediaView } from '../../files';
 import type { FeedPost } from '../model';
 import { plainTextOf, shownPostBody, shownPostTitle, splitPostMedia } from './post_content';
 import { useElementWidth } from './use_element_width';
+import '../../../design_system/components/buttons.css';
 import './highlight_tile.css';
 
 export interface HighlightTileProps {
@@ -57,7 +58,7 @@ export function HighlightTile({ post, onOpen }: HighlightTileProps) {
         <h3 id={titleId} className={`news-highlight-tile__title ${textStyleClass('largeTitle')}`}>
           <button
             type="button"
-            className="news-highlight-tile__open"
+            className="ds-block-button news-highlight-tile__open"
             aria-label={title.trim() === '' ? t('news_newsfeedPostOpenButtonLabel') : undefined}
             onClick={onOpen}
           >

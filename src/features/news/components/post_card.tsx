@@ -34,6 +34,7 @@ import { ReactionIcon } from './reaction_icons';
 import { ReadDwellDetector } from './read_dwell_detector';
 import { ensureTrailingNewline, truncatePostBody } from './truncate_post_body';
 import { useElementWidth } from './use_element_width';
+import '../../../design_system/components/buttons.css';
 import './post_card.css';
 
 /** Who wrote the post, as the page found them in the user directory; null while still unknown. */
@@ -419,7 +420,7 @@ export function PostCard(props: PostCardProps) {
       {onOpen ? (
         <button
           type="button"
-          className="news-post-card__open"
+          className="ds-block-button news-post-card__open"
           aria-label={title.trim() === '' ? t('news_newsfeedPostOpenButtonLabel') : undefined}
           onClick={open}
         >
