@@ -4,6 +4,7 @@ import type { DemoArea } from './area';
 import { scopeOf, unscoped } from './gate_switches';
 import type { MediaSeed, MediaSeedEntry } from './media_routes';
 import { seededColleagues, shortUser, type SeededColleague } from './people_routes';
+import { decodeCursor, encodeCursor } from './opaque_cursor';
 import { Refusal, badRequest, refusing, sendProblem } from './problem';
 import type { SeedData } from './seed';
 import { sessionOf, signedIn } from './session_check';
@@ -239,16 +240,6 @@ function asList(value: string | string[] | undefined): string[] {
   return Array.isArray(value) ? value : [value];
 }
 
-const encodeCursor = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-
-function decodeCursor(cursor: string): unknown {
-  try {
-    return JSON.parse(Buffer.from(cursor, 'base64url').toString('utf8'));
-  } catch {
-    return undefined;
-  }
-}
-
 /** A message position: a sequence number as text, or a cursor this service gave. */
 function positionOf(text: string | undefined, name: string): number | undefined {
   if (text === undefined) return undefined;
@@ -275,6 +266,30 @@ function keyOfCursor(cursor: string | undefined, length: number): SortKey | unde
     return key as string[];
   }
   throw badRequest('The cursor is not one this service gave.');
+}
+
+/**
+ * One page of rows in key order after `afterKey`, with the cursor of the next page (the last row's
+ * key) while more rows follow.
+ */
+function keyedPage<R extends { readonly key: SortKey }>(
+  rows: readonly R[],
+  afterKey: SortKey | undefined,
+  size: number,
+) {
+  const ordered = rows
+    .filter((row) => afterKey === undefined || compareKeys(row.key, afterKey) > 0)
+    .sort((a, b) => compareKeys(a.key, b.key));
+  const page = ordered.slice(0, size);
+  const hasMore = ordered.length > size;
+  return {
+    page,
+    cursor: {
+      after: hasMore ? encodeCursor(page[page.length - 1].key) : null,
+      before: null,
+      has_more: hasMore,
+    },
+  };
 }
 
 /** Every word is in the first name, the last name or the department, whatever the case. */
@@ -985,18 +1000,11 @@ export const chatRoutes: DemoArea = (app, { seed }) => {
         .map((row) => ({
           ...row,
           key: [row.colleague.first_name, row.colleague.last_name, row.colleague.user_id],
-        }))
-        .filter((row) => afterKey === undefined || compareKeys(row.key, afterKey) > 0)
-        .sort((a, b) => compareKeys(a.key, b.key));
-      const page = rows.slice(0, size);
-      const hasMore = rows.length > size;
+        }));
+      const { page, cursor } = keyedPage(rows, afterKey, size);
       const now = new Date();
       return {
-        cursor: {
-          after: hasMore ? encodeCursor(page[page.length - 1].key) : null,
-          before: null,
-          has_more: hasMore,
-        },
+        cursor,
         users: page.map((row) => ({
           reaction_type: row.type,
           short_user: render.shortUser(row.colleague.user_id, now),
@@ -1161,18 +1169,11 @@ export const chatRoutes: DemoArea = (app, { seed }) => {
             role,
             key: [rank, colleague.first_name, colleague.last_name, colleague.user_id],
           };
-        })
-        .filter((row) => afterKey === undefined || compareKeys(row.key, afterKey) > 0)
-        .sort((a, b) => compareKeys(a.key, b.key));
-      const page = rows.slice(0, size);
-      const hasMore = rows.length > size;
+        });
+      const { page, cursor } = keyedPage(rows, afterKey, size);
       const now = new Date();
       return {
-        cursor: {
-          after: hasMore ? encodeCursor(page[page.length - 1].key) : null,
-          before: null,
-          has_more: hasMore,
-        },
+        cursor,
         members: page.map((row) => ({
           deleted: row.colleague.deleted,
           role: row.role,

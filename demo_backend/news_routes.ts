@@ -13,6 +13,7 @@ import {
   type NewsWorld,
   type PostWire,
 } from './news_seed';
+import { decodeCursor, encodeCursor } from './opaque_cursor';
 import { Refusal, badRequest, refusing, sendProblem } from './problem';
 import { sessionOf, signedIn } from './session_check';
 
@@ -43,15 +44,8 @@ const defaultNewsSwitches: NewsSwitches = Object.freeze({ failFeed: false });
 /** Where a post stands in its list: its sort instant and id. */
 type FeedKey = readonly [number, string];
 
-const encodeCursor = (key: FeedKey) => Buffer.from(JSON.stringify(key)).toString('base64url');
-
 function keyOfCursor(cursor: string): FeedKey {
-  let key: unknown;
-  try {
-    key = JSON.parse(Buffer.from(cursor, 'base64url').toString('utf8'));
-  } catch {
-    key = undefined;
-  }
+  const key = decodeCursor(cursor);
   if (Array.isArray(key) && key.length === 2 && typeof key[0] === 'number' && typeof key[1] === 'string') {
     return [key[0], key[1]];
   }

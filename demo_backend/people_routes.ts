@@ -2,6 +2,7 @@ import type { DemoArea } from './area';
 import { sendProblem } from './problem';
 import type { SeedData } from './seed';
 import { sessionOf, signedIn } from './session_check';
+import { decodeCursor, encodeCursor } from './opaque_cursor';
 
 /**
  * The people of the seeded workspace under "/api/v2/users/": the signed-in user's own record, one
@@ -134,18 +135,14 @@ function compareKeys(a: SortKey, b: SortKey): number {
 
 /** The cursor names the last colleague of a page, so a page never repeats or skips one. */
 export function cursorAfter(colleague: SeededColleague): string {
-  return Buffer.from(JSON.stringify(sortKeyOf(colleague))).toString('base64url');
+  return encodeCursor(sortKeyOf(colleague));
 }
 
 function keyOfCursor(cursor: string): SortKey | undefined {
-  try {
-    const key: unknown = JSON.parse(Buffer.from(cursor, 'base64url').toString('utf8'));
-    return Array.isArray(key) && key.length === 3 && key.every((part) => typeof part === 'string')
-      ? (key as unknown as SortKey)
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  const key = decodeCursor(cursor);
+  return Array.isArray(key) && key.length === 3 && key.every((part) => typeof part === 'string')
+    ? (key as unknown as SortKey)
+    : undefined;
 }
 
 function asList(value: string | string[] | undefined): string[] {
