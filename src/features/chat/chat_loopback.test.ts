@@ -4,6 +4,13 @@ import { chatSwitchesPath } from '../../../demo_backend/chat_routes';
 import { loadSeed } from '../../../demo_backend/seed';
 import { startDemoServer, type DemoServer } from '../../../demo_backend/server';
 import { signInByInject } from '../../../demo_backend/test_support/signed_in';
+import {
+  seededAnna,
+  seededBen,
+  seededChatId,
+  seededGermanMessage,
+  seededGreta,
+} from '../../../demo_backend/test_support/seeded_chats';
 import { olderApiCodec } from '../../api/api_codecs';
 import { ChatApi } from '../../api/chat_api';
 import { FetchTransport } from '../../api/http/fetch_transport';
@@ -25,13 +32,13 @@ import { MessageStatus, type Chat, type ChatListState } from './model';
  * in the persisted-state store over a simulated IndexedDB.
  */
 
-const anna = '6f2d8b14-93a7-4c5e-b1d0-8e4f7a2c9b31';
-const ben = '3c9e5a71-8d24-4b6f-a1c7-52e8f0b4d9a3';
-const greta = '5fcdc53f-f4e7-512b-8932-d305f628d8bc';
-const chatId = (n: number) => `7c1a0e52-000${n}-4c3a-9b7e-5d2f8a6c4e10`;
+const anna = seededAnna;
+const ben = seededBen;
+const greta = seededGreta;
+const chatId = seededChatId;
 const withBen = chatId(1);
 const party = chatId(2);
-const germanMessage = '9e4b2d71-0001-4d5c-8a3f-000000000009';
+const germanMessage = seededGermanMessage;
 const english = { languageCode: 'en', countryCode: 'GB' };
 
 let demo: DemoServer;
