@@ -5,7 +5,6 @@
  */
 
 export const firstPageShellId = 'first-page-shell';
-const shellId = firstPageShellId;
 
 /** What the user did in the shell before the app took over. */
 export interface FirstPageShellInput {
@@ -18,7 +17,7 @@ export interface FirstPageShellInput {
 }
 
 function shownShell(doc: Document): HTMLElement | null {
-  const shell = doc.getElementById(shellId);
+  const shell = doc.getElementById(firstPageShellId);
   return shell && !shell.hidden ? shell : null;
 }
 
@@ -35,7 +34,7 @@ export function isFirstPageShellShown(doc: Document = document): boolean {
 
 /** Removes the shell without taking anything over: the app's first page is another one. */
 export function dismissFirstPageShell(doc: Document = document): void {
-  const shell = doc.getElementById(shellId);
+  const shell = doc.getElementById(firstPageShellId);
   if (shell) remove(shell, doc);
 }
 
