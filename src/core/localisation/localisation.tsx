@@ -66,7 +66,31 @@ function setUpLocalisation(
     showSupportNotice: false,
     initAsync: false,
   });
+  rememberLanguageHierarchies(instance);
   return { instance, ready };
+}
+
+/**
+ * Every translation looks up the languages to search, which canonicalises the language tag through
+ * `Intl` each time: a long list of posts spends more time there than drawing. The answer depends on
+ * the tag and the fixed options only, so it is kept per tag (a copy each time: callers own the list).
+ */
+function rememberLanguageHierarchies(instance: I18n): void {
+  const utils = instance.services.languageUtils as {
+    toResolveHierarchy(code: string, fallbackCode?: unknown): string[];
+  };
+  const compute = utils.toResolveHierarchy.bind(utils);
+  const known = new Map<string, readonly string[]>();
+  utils.toResolveHierarchy = (code, fallbackCode) => {
+    // A fallback other than the configured one is rare: it goes through uncached.
+    if (fallbackCode !== undefined || typeof code !== 'string') return compute(code, fallbackCode);
+    let hierarchy = known.get(code);
+    if (hierarchy === undefined) {
+      hierarchy = compute(code);
+      known.set(code, hierarchy);
+    }
+    return [...hierarchy];
+  };
 }
 
 /** `areaTexts`: the English texts each area of the app brings for its own keys. */

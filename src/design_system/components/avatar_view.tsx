@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '../localisation/use_texts';
 import { Glyph } from '../icons/glyph';
 import './avatar_view.css';
 import './shared.css';
@@ -64,7 +64,7 @@ export function AvatarView({
   onEdit,
   inProgress = false,
 }: AvatarViewProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [failedUrl, setFailedUrl] = useState<string>();
   const pixels = typeof size === 'number' ? size : avatarSizes[size];
   const label = deleted ? t('component.avatarDeletedUserLabel') : spokenName(name);

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '../localisation/use_texts';
 import { IconActionButton } from './icon_action_button';
 
 export interface MoreActionsButtonProps {
@@ -22,7 +22,7 @@ export function MoreActionsButton({
   disabled,
   size,
 }: MoreActionsButtonProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <IconActionButton
       label={label ?? t('component.moreActionsButtonLabel')}

@@ -9,14 +9,14 @@ describe('Glyph', () => {
     const glyph = screen.getByRole('img', { name: 'Close' });
     expect(glyph).toBeTruthy();
     await waitFor(() =>
-      expect(screen.getByRole('img', { name: 'Close' }).getAttribute('icon')).toBe(appGlyphImages.close),
+      expect(screen.getByRole('img', { name: 'Close' }).getAttribute('data-glyph')).toBe(appGlyphImages.close),
     );
   });
 
   it('stays hidden from assistive technology without a label, before and after its image loads', async () => {
     const { container } = render(<Glyph name="close" />);
     expect(container.firstElementChild?.getAttribute('aria-hidden')).toBe('true');
-    await waitFor(() => expect(container.firstElementChild?.tagName.toLowerCase()).toBe('ion-icon'));
+    await waitFor(() => expect(container.firstElementChild?.getAttribute('data-glyph')).toBeTruthy());
     expect(container.firstElementChild?.getAttribute('aria-hidden')).toBe('true');
   });
 });

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import '../components/shared.css';
 import { appIconFont, type AppGlyphName, type IconFont } from './icon_fonts';
@@ -46,7 +45,11 @@ export type GlyphProps = {
   className?: string;
 } & ({ name: AppGlyphName } | { font?: IconFont; codePoint: number });
 
-/** One glyph of our icon fonts. Glyphs never mirror in right-to-left text. */
+/**
+ * One glyph of our icon fonts. Glyphs never mirror in right-to-left text. The image is the mask of
+ * a plain element filled with the glyph's colour: a list draws many glyphs per row, and an element
+ * with a shadow root and a fetch of its own for each costs a long list its frames.
+ */
 export function Glyph(props: GlyphProps) {
   const { size = 28, color, label } = props;
   const className = props.className ? `ds-glyph ${props.className}` : 'ds-glyph';
@@ -56,10 +59,18 @@ export function Glyph(props: GlyphProps) {
     : 'name' in props
       ? images.appGlyphImages[props.name]
       : images.glyphImage(props.font ?? appIconFont, props.codePoint);
-  const style: CSSProperties = { fontSize: `${size}px`, width: size, height: size, color, flexShrink: 0 };
+  const style: CSSProperties = { width: size, height: size, color };
   // The name is there before the image is, so an icon-only control is never nameless.
   // A string: on a custom element React writes a boolean true as an empty attribute, which hides nothing.
   const naming = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': 'true' as const };
   if (!image) return <span className={className} style={style} {...naming} />;
-  return <IonIcon icon={image} flipRtl={false} className={className} style={style} {...naming} />;
+  const mask = `url("${image}")`;
+  return (
+    <span
+      className={`${className} ds-glyph--drawn`}
+      style={{ ...style, maskImage: mask, WebkitMaskImage: mask }}
+      data-glyph={image}
+      {...naming}
+    />
+  );
 }

@@ -7,7 +7,7 @@ import {
   type LegacyMenuGlyphName,
 } from './icon_fonts';
 
-// Each ionicon is a file of its own, fetched by the icon element the first time a glyph is drawn, so
+// Each ionicon is a file of its own, fetched as a glyph's mask the first time it is drawn, so
 // a screen loads the images of the glyphs it shows and nothing more (the build keeps them as files).
 const addOutline = new URL('../../../node_modules/ionicons/dist/svg/add-outline.svg', import.meta.url).href;
 const alertCircleOutline = new URL(

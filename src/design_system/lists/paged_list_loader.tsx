@@ -74,6 +74,11 @@ interface CommonProps<T> {
   readonly emptyPlaceholder?: ReactNode;
   /** The accessible name of the scroll-to-top button; without it no button is offered. */
   readonly scrollToTopLabel?: string;
+  /**
+   * A typical row's height in pixels. With it the list lays out a new stretch of rows in one pass;
+   * without it, it first draws one row to measure it.
+   */
+  readonly estimatedItemHeight?: number;
   readonly ref?: Ref<PagedListLoaderHandle>;
   readonly className?: string;
 }
@@ -379,6 +384,7 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
         scrollerRef={(element) => {
           scroller.current = element instanceof HTMLElement ? element : null;
         }}
+        defaultItemHeight={props.estimatedItemHeight}
         computeItemKey={(_index, item) => keyOf(item)}
         itemContent={(index, item) => renderItem(item, index)}
         rangeChanged={onRangeChanged}

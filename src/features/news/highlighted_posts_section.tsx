@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PageDots } from '../../design_system/components/page_dots';
 import { textStyleClass } from '../../design_system/theme/token_stylesheet';
@@ -15,7 +15,10 @@ export interface HighlightedPostsSectionProps {
  * The highlighted posts above the feed: a heading, a row of tiles that snaps page by page, dots
  * for more than one post (a tap on a dot shows its page) and a divider.
  */
-export function HighlightedPostsSection({ posts, onOpen }: HighlightedPostsSectionProps) {
+export const HighlightedPostsSection = memo(function HighlightedPostsSection({
+  posts,
+  onOpen,
+}: HighlightedPostsSectionProps) {
   const { t } = useTranslation();
   const pager = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
@@ -64,4 +67,4 @@ export function HighlightedPostsSection({ posts, onOpen }: HighlightedPostsSecti
       <hr className="newsfeed-highlights__divider" />
     </section>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { NavigationActionsState } from '../../core/shell/navigation_actions_cubit';
 import { LoadStatus } from '../../core/state/load_status';
@@ -38,6 +38,9 @@ import {
   type NewsfeedState,
 } from './newsfeed_state';
 import './newsfeed_page.css';
+
+/** About a card's height on a phone: a header, a picture, a title and a few lines. */
+const estimatedPostCardHeight = 480;
 
 /** A glide to a list position: 100 ms on an ease-in-out curve. */
 const newPostsScroll = { durationMs: 100, curve: [0.42, 0, 0.58, 1] as const };
@@ -172,6 +175,19 @@ function NewsfeedBody({ state, filter, cubit, services, scrollParent, list }: Ne
     () => (cubit.highlightedPostsEnabled ? highlightedPosts(state.posts) : []),
     [cubit, state.posts],
   );
+  // One set of callbacks for every card, so that a card whose post did not change is not drawn again.
+  const actions = useMemo<FeedPostActions>(
+    () => ({
+      seen: (post) => cubit.seenPost(post.id),
+      save: (post) =>
+        void (post.isSaved ? cubit.unsavePost(post.id) : cubit.savePost(post.channelId, post.id)),
+      openLink: services.openLink,
+      openMedia: services.openMedia,
+      renderFile: services.renderFile,
+    }),
+    [cubit, services.openLink, services.openMedia, services.renderFile],
+  );
+  const openHighlight = useMemo(() => (post: FeedPost) => cubit.seenPost(post.id), [cubit]);
 
   if (state.status === LoadStatus.failure) {
     return (
@@ -184,22 +200,6 @@ function NewsfeedBody({ state, filter, cubit, services, scrollParent, list }: Ne
     );
   }
   if (state.status !== LoadStatus.success) return <LoadingView />;
-
-  const card = (post: FeedPost) => (
-    <PostCard
-      post={post}
-      author={services.authorOf(post.authorId)}
-      seenCount={seenCountOf(state, post.id)}
-      seenFeatureEnabled={cubit.postsSeenEnabled}
-      onSeen={() => cubit.seenPost(post.id)}
-      onDwell={() => cubit.seenPost(post.id)}
-      onOpen={() => undefined}
-      onSave={() => void (post.isSaved ? cubit.unsavePost(post.id) : cubit.savePost(post.channelId, post.id))}
-      onLink={services.openLink}
-      onOpenMedia={(medium) => services.openMedia(medium)}
-      renderFile={services.renderFile}
-    />
-  );
 
   let items: readonly FeedItem[];
   let hasMore: boolean;
@@ -282,14 +282,22 @@ function NewsfeedBody({ state, filter, cubit, services, scrollParent, list }: Ne
         keyOf={keyOfItem}
         renderItem={(item) =>
           'kind' in item ? (
-            <HighlightedPostsSection posts={item.posts} onOpen={(post) => cubit.seenPost(post.id)} />
+            <HighlightedPostsSection posts={item.posts} onOpen={openHighlight} />
           ) : (
-            <div data-key={postListKeys[filter]}>{card(item)}</div>
+            <FeedPostItem
+              post={item}
+              dataKey={postListKeys[filter]}
+              author={services.authorOf(item.authorId)}
+              seenCount={seenCountOf(state, item.id)}
+              seenFeatureEnabled={cubit.postsSeenEnabled}
+              actions={actions}
+            />
           )
         }
         hasMore={hasMore}
         isLoading={false}
         reloadStep={20}
+        estimatedItemHeight={estimatedPostCardHeight}
         load={load}
         scrollParent={scrollParent}
         label={t('tavoMobile.news.title')}
@@ -299,6 +307,54 @@ function NewsfeedBody({ state, filter, cubit, services, scrollParent, list }: Ne
     </>
   );
 }
+
+interface FeedPostActions {
+  readonly seen: (post: FeedPost) => void;
+  readonly save: (post: FeedPost) => void;
+  readonly openLink: (href: string) => void;
+  readonly openMedia: (medium: RemoteMedia) => void;
+  readonly renderFile: (file: TavoFile) => ReactNode;
+}
+
+interface FeedPostItemProps {
+  readonly post: FeedPost;
+  readonly dataKey: string;
+  readonly author: PostCardAuthor | null;
+  readonly seenCount: number;
+  readonly seenFeatureEnabled: boolean;
+  readonly actions: FeedPostActions;
+}
+
+/**
+ * One card of the feed. The list draws its shown rows again on every scroll step; a row whose post,
+ * author and count are the same is left as it is.
+ */
+const FeedPostItem = memo(function FeedPostItem({
+  post,
+  dataKey,
+  author,
+  seenCount,
+  seenFeatureEnabled,
+  actions,
+}: FeedPostItemProps) {
+  return (
+    <div data-key={dataKey}>
+      <PostCard
+        post={post}
+        author={author}
+        seenCount={seenCount}
+        seenFeatureEnabled={seenFeatureEnabled}
+        onSeen={() => actions.seen(post)}
+        onDwell={() => actions.seen(post)}
+        onOpen={() => undefined}
+        onSave={() => actions.save(post)}
+        onLink={actions.openLink}
+        onOpenMedia={(medium) => actions.openMedia(medium)}
+        renderFile={actions.renderFile}
+      />
+    </div>
+  );
+});
 
 function NewPostsChip({ onTap }: { onTap: () => void }) {
   const { t } = useTranslation();

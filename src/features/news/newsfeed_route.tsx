@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { useHolder } from '../../core/app/holder_scope';
 import type { Registry } from '../../core/registry/registry';
@@ -18,7 +19,7 @@ import {
   useMediaAccess,
   type FilesViewServices,
 } from '../files';
-import { fullName, isNamedUser, usersCubitKey } from '../people';
+import { fullName, isNamedUser, usersCubitKey, type UsersCubit } from '../people';
 import type { PostCardAuthor } from './components/post_card';
 import { showMediaViewer } from './media_viewer_sheet';
 import { newsfeedCubitKey } from './news_keys';
@@ -30,6 +31,27 @@ export interface NewsfeedRouteProps {
   readonly filterQuery: string | null;
   /** The route binds the app's services to the page, which sees none of them. */
   readonly registry: Registry;
+}
+
+/**
+ * The authors of posts from the user directory. An author is the same object while their profile
+ * is, so that their posts' cards stay as drawn.
+ */
+function authorsOf(users: UsersCubit, t: TFunction): (authorId: string) => PostCardAuthor | null {
+  const authors = new WeakMap<object, PostCardAuthor | null>();
+  return (authorId) => {
+    const user = users.userOf(authorId);
+    if (!user) return null;
+    let author = authors.get(user);
+    if (author === undefined) {
+      if (user.variant === 'deleted') author = { name: fullName(user, t), deleted: true };
+      else if (isNamedUser(user))
+        author = { name: fullName(user, t), avatarUrl: user.profile.profilePicture ?? undefined };
+      else author = null;
+      authors.set(user, author);
+    }
+    return author;
+  };
 }
 
 /** "/newsfeed": the page over the signed-in user's newsfeed, users and downloads holders. */
@@ -75,30 +97,29 @@ function NewsfeedWithServices({
     [opener, navigator, registry],
   );
 
-  const services: NewsfeedPageServices = {
-    authorOf: (authorId: string): PostCardAuthor | null => {
-      const user = users.userOf(authorId);
-      if (!user) return null;
-      if (user.variant === 'deleted') return { name: fullName(user, t), deleted: true };
-      if (!isNamedUser(user)) return null;
-      return { name: fullName(user, t), avatarUrl: user.profile.profilePicture ?? undefined };
-    },
-    // A link of the organisation's web client opens its page in the app; any other address opens
-    // in the browser, as a linkified text would open it.
-    openLink: (href: string) => {
-      const element = linkifyText(href, registry.get(tenantLinkifiersKey).current()).find(
-        (part) => part.kind !== 'text',
-      );
-      if (element) void resolver.open(element);
-      else void opener.openInAppBrowser(href);
-    },
-    openMedia: (medium) => {
-      if (overlays) void showMediaViewer(overlays, medium, access);
-    },
-    renderFile: (file) =>
-      file.variant === 'remote' ? <DocumentTile file={file} cubit={downloads} services={files} /> : null,
-    navigationActions: registry.get(navigationActionsCubitKey),
-  };
+  const authorOf = useMemo(() => authorsOf(users, t), [users, t]);
+
+  const services = useMemo<NewsfeedPageServices>(
+    () => ({
+      authorOf,
+      // A link of the organisation's web client opens its page in the app; any other address opens
+      // in the browser, as a linkified text would open it.
+      openLink: (href: string) => {
+        const element = linkifyText(href, registry.get(tenantLinkifiersKey).current()).find(
+          (part) => part.kind !== 'text',
+        );
+        if (element) void resolver.open(element);
+        else void opener.openInAppBrowser(href);
+      },
+      openMedia: (medium) => {
+        if (overlays) void showMediaViewer(overlays, medium, access);
+      },
+      renderFile: (file) =>
+        file.variant === 'remote' ? <DocumentTile file={file} cubit={downloads} services={files} /> : null,
+      navigationActions: registry.get(navigationActionsCubitKey),
+    }),
+    [authorOf, registry, resolver, opener, overlays, access, downloads, files],
+  );
 
   return <NewsfeedPage cubit={cubit} filter={newsfeedFilterOf(filterQuery)} services={services} />;
 }

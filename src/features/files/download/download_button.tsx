@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '../../../design_system/localisation/use_texts';
 import { useCubitState } from '../../../core/value';
 import { Glyph } from '../../../design_system/icons/glyph';
 import { ProgressRing } from '../components/progress_ring';
@@ -19,7 +19,7 @@ export function DownloadButton({
   fileId: string;
   onDownload: (rect: ScreenRectLike) => void;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const state = useCubitState(cubit);
   if (state.variant !== 'success') return <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
   const progress = cubit.progressOf(fileId);

@@ -16,10 +16,129 @@ export class MediaRequestError extends Error {
 // One function for every view, so the effect below does not run again on each render.
 const pageFetch: typeof fetch = (input, init) => globalThis.fetch(input, init);
 
+/** A fetched medium shared by the views showing it; kept a while after the last one goes. */
+interface SharedMedium {
+  users: number;
+  url: string | null;
+  bytes: number;
+  readonly ready: Promise<string>;
+  readonly abort: AbortController;
+}
+
+/** Media no view shows any more stay this long (in count and bytes), so scrolling back shows them at once. */
+const keptUnusedMedia = 40;
+const keptUnusedBytes = 24 * 1024 * 1024;
+
+/**
+ * The fetched media of one fetcher, by address and headers. A list mounts and unmounts the same
+ * pictures again and again as it scrolls; each would otherwise fetch, decode and lay out anew.
+ */
+class SharedMediaCache {
+  private readonly media = new Map<string, SharedMedium>();
+  /** Unused ready media, oldest first. */
+  private readonly unused = new Set<string>();
+
+  constructor(private readonly fetcher: typeof fetch) {}
+
+  readyUrl(key: string): string | null {
+    return this.media.get(key)?.url ?? null;
+  }
+
+  acquire(key: string, url: string, headers: Record<string, string>): Promise<string> {
+    const known = this.media.get(key);
+    if (known) {
+      known.users++;
+      this.unused.delete(key);
+      return known.ready;
+    }
+    const abort = new AbortController();
+    const medium: SharedMedium = {
+      users: 1,
+      url: null,
+      bytes: 0,
+      abort,
+      ready: this.fetcher(url, { headers, signal: abort.signal }).then(async (response) => {
+        if (!response.ok) throw new MediaRequestError(response.status);
+        const blob = await response.blob();
+        abort.signal.throwIfAborted();
+        medium.url = URL.createObjectURL(blob);
+        medium.bytes = blob.size;
+        return medium.url;
+      }),
+    };
+    // A failed medium is forgotten, so the next view asks again.
+    medium.ready.catch(() => {
+      if (this.media.get(key) === medium) this.media.delete(key);
+    });
+    this.media.set(key, medium);
+    return medium.ready;
+  }
+
+  release(key: string): void {
+    const medium = this.media.get(key);
+    if (!medium || --medium.users > 0) return;
+    if (medium.url === null) {
+      // Nobody waits for it any more.
+      medium.abort.abort();
+      this.media.delete(key);
+      return;
+    }
+    this.unused.add(key);
+    this.trim();
+  }
+
+  /** Revokes every medium no view shows. */
+  forgetUnused(): void {
+    for (const key of [...this.unused]) {
+      const medium = this.media.get(key);
+      this.unused.delete(key);
+      this.media.delete(key);
+      if (medium?.url) URL.revokeObjectURL(medium.url);
+    }
+  }
+
+  private trim(): void {
+    let bytes = 0;
+    for (const key of this.unused) bytes += this.media.get(key)?.bytes ?? 0;
+    for (const key of this.unused) {
+      if (this.unused.size <= keptUnusedMedia && bytes <= keptUnusedBytes) break;
+      const medium = this.media.get(key);
+      this.unused.delete(key);
+      this.media.delete(key);
+      if (medium?.url) URL.revokeObjectURL(medium.url);
+      bytes -= medium?.bytes ?? 0;
+    }
+  }
+}
+
+const caches = new WeakMap<typeof fetch, SharedMediaCache>();
+const allCaches = new Set<WeakRef<SharedMediaCache>>();
+
+/** Lets go of the kept media no view shows (at sign-out, and between tests). */
+export function forgetUnusedMedia(): void {
+  for (const ref of allCaches) {
+    const cache = ref.deref();
+    if (cache) cache.forgetUnused();
+    else allCaches.delete(ref);
+  }
+}
+
+function cacheOf(fetcher: typeof fetch): SharedMediaCache {
+  let cache = caches.get(fetcher);
+  if (!cache) {
+    cache = new SharedMediaCache(fetcher);
+    caches.set(fetcher, cache);
+    allCaches.add(new WeakRef(cache));
+  }
+  return cache;
+}
+
 /**
  * Media the service serves only with the authorisation header: `<img>` and `<video>` cannot send
  * headers, so the bytes are fetched with them and shown from a blob address. The address never holds
- * the token. The request is aborted and the address revoked when the view goes or the address changes.
+ * the token. Views showing the same medium with the same headers share one request and one address;
+ * the request is aborted when no view waits for it, and the address revoked some time after the last
+ * view showing it went.
  */
 export function useAuthenticatedMedia(
   url: string | null,
@@ -29,27 +148,27 @@ export function useAuthenticatedMedia(
   // Headers compared by their text, so a new but equal map does not fetch again.
   const headerText = headers === null ? null : JSON.stringify(headers);
   const key = `${url ?? ''}\n${headerText ?? ''}`;
+  const cache = cacheOf(fetcher);
   // Each answer is kept with the request it belongs to; until the current one answers, it is loading.
   const [answer, setState] = useState<{ key: string; state: AuthenticatedMedia } | null>(null);
   useEffect(() => {
     if (url === null || headerText === null) return;
-    const abort = new AbortController();
-    let objectUrl: string | null = null;
-    fetcher(url, { headers: JSON.parse(headerText) as Record<string, string>, signal: abort.signal })
-      .then(async (response) => {
-        if (!response.ok) throw new MediaRequestError(response.status);
-        const blob = await response.blob();
-        if (abort.signal.aborted) return;
-        objectUrl = URL.createObjectURL(blob);
-        setState({ key, state: { status: 'ready', url: objectUrl } });
-      })
-      .catch((error: unknown) => {
-        if (!abort.signal.aborted) setState({ key, state: { status: 'error', error } });
-      });
+    let live = true;
+    cache.acquire(key, url, JSON.parse(headerText) as Record<string, string>).then(
+      (objectUrl) => {
+        if (live) setState({ key, state: { status: 'ready', url: objectUrl } });
+      },
+      (error: unknown) => {
+        if (live) setState({ key, state: { status: 'error', error } });
+      },
+    );
     return () => {
-      abort.abort();
-      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
+      live = false;
+      cache.release(key);
     };
-  }, [url, headerText, key, fetcher]);
-  return answer?.key === key ? answer.state : { status: 'loading' };
+  }, [url, headerText, key, cache]);
+  if (answer?.key === key) return answer.state;
+  // A medium shown before is drawn at once, without a loading frame.
+  const ready = url === null || headerText === null ? null : cache.readyUrl(key);
+  return ready === null ? { status: 'loading' } : { status: 'ready', url: ready };
 }

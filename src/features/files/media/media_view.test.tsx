@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { LocalMedia, RemoteMedia, type AttachedMedia } from '../attachments';
+import { forgetUnusedMedia } from './authenticated_media';
 import { MediaAccessProvider } from './media_access';
 import { mediaView, type MediaViewOptions } from './media_view';
 
 afterEach(() => {
   cleanup();
+  forgetUnusedMedia();
   vi.unstubAllGlobals();
 });
 

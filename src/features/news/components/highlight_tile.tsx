@@ -1,5 +1,5 @@
 import { useId, useMemo, type MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '../../../design_system/localisation/use_texts';
 import { textStyleClass } from '../../../design_system/theme/token_stylesheet';
 import { mediaView } from '../../files';
 import type { FeedPost } from '../model';
@@ -22,9 +22,9 @@ const fallbackTileWidth = 328;
  * start of the body as plain text. The whole tile opens the post; its title is the real button.
  */
 export function HighlightTile({ post, onOpen }: HighlightTileProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const titleId = useId();
-  const [mediaRef, mediaWidth] = useElementWidth(fallbackTileWidth);
+  const [mediaRef, mediaWidth] = useElementWidth(fallbackTileWidth, 'highlight-tile');
   const body = useMemo(() => shownPostBody(post), [post]);
   const text = useMemo(() => plainTextOf(body), [body]);
   // The gallery's first medium, else one the body embeds: a tile has room for one picture.

@@ -8,7 +8,8 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
+import { useTexts } from '../../../design_system/localisation/use_texts';
 import { AvatarView } from '../../../design_system/components/avatar_view';
 import { MoreActionsButton } from '../../../design_system/components/more_actions_button';
 import { useHoldGesture, type HoldGestureHandlers } from '../../../design_system/gestures/use_hold_gesture';
@@ -135,6 +136,12 @@ function inlineMediumOf(inline: readonly RemoteMedia[], value: unknown): RemoteM
   return typeof id === 'string' ? inline.find((medium) => medium.fileId === id) : undefined;
 }
 
+/** The card's translations, looked up once per card rather than once per part. */
+interface CardTexts {
+  readonly t: TFunction;
+  readonly language: string;
+}
+
 function PostCardHeader({
   post,
   author,
@@ -142,10 +149,11 @@ function PostCardHeader({
   onMoreActions,
   onOpenAuthor,
   onOpenChannel,
+  t,
+  language,
 }: Pick<PostCardProps, 'post' | 'author' | 'onMoreActions' | 'onOpenAuthor' | 'onOpenChannel'> & {
   detailsMode: boolean;
-}) {
-  const { t, i18n } = useTranslation();
+} & CardTexts) {
   const scheduled = isScheduledPost(post);
   const date = postDate(post);
   const name = author?.name ?? '';
@@ -189,7 +197,7 @@ function PostCardHeader({
               <span className="news-post-card__planned">{`${t('tavoMobile.post.plannedFor')}:\u00a0`}</span>
             </>
           )}
-          <time dateTime={date.toDate().toISOString()}>{postDateText(date, i18n.language)}</time>
+          <time dateTime={date.toDate().toISOString()}>{postDateText(date, language)}</time>
           {post.updatedAtUtc !== null && !scheduled && (
             <span className="news-post-card__updated">{t('news_newsfeedPostHeaderUpdated')}</span>
           )}
@@ -202,8 +210,7 @@ function PostCardHeader({
   );
 }
 
-function SeenCounter({ count, onOpen }: { count: number; onOpen?: () => void }) {
-  const { t } = useTranslation();
+function SeenCounter({ count, onOpen, t }: { count: number; onOpen?: () => void; t: TFunction }) {
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   const text = count === 1 ? t('tavoMobile.post.seenOnetime') : t('tavoMobile.post.seenNTimes', { count });
@@ -232,6 +239,7 @@ function PostActionBar({
   onTranslate,
   onSave,
   onOpenSeenCount,
+  t,
 }: Pick<
   PostCardProps,
   | 'post'
@@ -245,8 +253,8 @@ function PostActionBar({
   | 'onTranslate'
   | 'onSave'
   | 'onOpenSeenCount'
->) {
-  const { t } = useTranslation();
+> &
+  Pick<CardTexts, 't'>) {
   const likeHold = isolatedHold(
     useHoldGesture(() => onOpenReactionPicker?.(), {
       disabled: !onOpenReactionPicker || !post.reactionsEnabled,
@@ -291,7 +299,7 @@ function PostActionBar({
           }${summaryShown ? ' news-post-card__summary--spread' : ''}`}
         >
           {summaryShown && summary}
-          {showSeen && <SeenCounter count={seenCount} onOpen={onOpenSeenCount} />}
+          {showSeen && <SeenCounter count={seenCount} onOpen={onOpenSeenCount} t={t} />}
         </div>
       )}
       <div className="news-post-card__buttons">
@@ -378,9 +386,9 @@ export function PostCard(props: PostCardProps) {
     renderFile,
     embeds,
   } = props;
-  const { t } = useTranslation();
+  const { t, language } = useTexts();
   const titleId = useId();
-  const [galleryRef, galleryWidth] = useElementWidth(fallbackGalleryWidth);
+  const [galleryRef, galleryWidth] = useElementWidth(fallbackGalleryWidth, 'post-card-gallery');
   const hold = useHoldGesture(() => onMoreActions?.(), { disabled: !onMoreActions });
 
   const body = useMemo(() => shownPostBody(post), [post]);
@@ -441,7 +449,7 @@ export function PostCard(props: PostCardProps) {
       onClick={tapCard}
       {...hold}
     >
-      <PostCardHeader {...props} detailsMode={detailsMode} />
+      <PostCardHeader {...props} detailsMode={detailsMode} t={t} language={language} />
       {gallery.length > 0 && (
         <div ref={galleryRef} className="news-post-card__gallery">
           <MediaGalleryGrid
@@ -477,7 +485,7 @@ export function PostCard(props: PostCardProps) {
           ))}
         </ul>
       )}
-      <PostActionBar {...props} />
+      <PostActionBar {...props} t={t} />
       <div className="news-post-card__separator" aria-hidden="true" />
     </article>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '../../../design_system/localisation/use_texts';
 import type { ReactionType } from '../../shared';
 
 // Our own drawings of the six reactions, in fixed colours like the emoji they stand for, so they read
@@ -133,7 +133,7 @@ export interface ReactionIconProps {
 
 /** The picture of one reaction. */
 export function ReactionIcon({ type, size = 20, labelled = false, className }: ReactionIconProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   if (!type) return null;
   const naming = labelled
     ? { role: 'img', 'aria-label': t(type.labelKey) }
