@@ -196,7 +196,12 @@ export function defineClass(spec: ClassSpec): GeneratedClass {
   };
   Object.defineProperty(Generated, 'name', { value: spec.typeName });
   const prototype = Generated.prototype;
-  const read = compileReader(Generated, names, keys, codecs);
+  // Compiled on the first read: an app declares many more classes than a start reads, and
+  // compiling a reader costs about as much as declaring its class.
+  let read = (json: Record<string, unknown>): object => {
+    read = compileReader(Generated, names, keys, codecs);
+    return read(json);
+  };
   if (!isData) {
     Object.defineProperty(prototype, 'copyWith', {
       value: function copyWith(this: Instance, patch: Record<string, unknown>) {
