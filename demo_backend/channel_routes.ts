@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoArea } from './area';
-import { scopeOf } from './gate_switches';
+import { scopeOf, unscoped } from './gate_switches';
 import {
   channelsBasePath,
   compareIds,
+  countOf,
   instantOf,
   isObject,
   newsWorldsOf,
@@ -11,20 +12,37 @@ import {
   type ChannelRole,
   type NewsWorld,
   type StoredChannel,
+  type StoredMembership,
 } from './news_seed';
-import { Refusal, badRequest, refusing } from './problem';
+import { decodeCursor, encodeCursor } from './opaque_cursor';
+import { seededColleagues, shortUser, type SeededColleague } from './people_routes';
+import { Refusal, badRequest, refusing, sendProblem } from './problem';
 import type { SeedData } from './seed';
 import { sessionOf, signedIn } from './session_check';
 
 /**
- * The channels of the seeded workspace: the open channels, a channel's last-seen mark, and the
- * user's memberships in pages of three, newest activity first, by a date-time cursor. Posts and
- * marks are shared with the news area (news_seed.ts), per end-to-end scope.
+ * The channels of the seeded workspace: the open channels, joining and leaving them, a channel's
+ * last-seen mark, the user's mute setting, the channel's picture, its members in pages and their
+ * changes, and the user's memberships in pages of three, newest activity first, by a date-time
+ * cursor. Posts, channels and marks are shared with the news area (news_seed.ts), per end-to-end
+ * scope.
  */
 
 export const openChannelsPath = `${channelsBasePath}/open`;
 export const myGroupsPath = '/api/v2/users/@me/groups';
 export const userGroupsPageSize = 3;
+export const channelSwitchesPath = '/__test/switches/channels';
+export const defaultChannelMembersPageSize = 50;
+
+const memberFilters = ['MEMBER', 'NON_MEMBER', 'ALL'] as const;
+const channelRoles: readonly string[] = ['ADMIN', 'MODERATOR', 'MEMBER'];
+
+interface ChannelSwitches {
+  /** Every leave answers 500 and changes nothing. */
+  readonly failLeave: boolean;
+}
+
+const defaultChannelSwitches: ChannelSwitches = Object.freeze({ failLeave: false });
 
 // The memberships call speaks of groups; the channel calls of channels.
 const groupWording: Readonly<Record<string, string>> = {
@@ -121,9 +139,82 @@ export function userGroupsPage(world: NewsWorld, userId: string, cursor: string 
 
 const userOf = (request: FastifyRequest) => sessionOf(request).session.user.userId;
 
+const notFound = () => new Refusal(404, 'Not Found', 'No channel with this id.');
+const notMember = () => new Refusal(404, 'Not Found', 'The user is no member of a channel with this id.');
+const forbidden = (detail: string) => new Refusal(403, 'Forbidden', detail);
+
+function asList(value: string | string[] | undefined): string[] {
+  if (value === undefined) return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+/** Every word is in the first name, the last name or the department, whatever the case. */
+function matchesAll(colleague: SeededColleague, words: readonly string[]): boolean {
+  const texts = [colleague.first_name, colleague.last_name, colleague.user_profile.department ?? ''].map(
+    (text) => text.toLocaleLowerCase(),
+  );
+  return words.every((word) => texts.some((text) => text.includes(word.toLocaleLowerCase())));
+}
+
+type SortKey = readonly string[];
+
+function compareKeys(a: SortKey, b: SortKey): number {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
+  return 0;
+}
+
+/** The key a members page cursor names: rank (admins first), first name, last name, user id. */
+function keyOfCursor(cursor: string | undefined): SortKey | undefined {
+  if (cursor === undefined) return undefined;
+  const key = decodeCursor(cursor);
+  if (Array.isArray(key) && key.length === 4 && key.every((part) => typeof part === 'string')) return key;
+  throw badRequest('The cursor is not one this service gave.');
+}
+
+/** The newest published sequence number of the channel: a new member starts with the history read. */
+function latestSequenceNumber(world: NewsWorld, channelId: string): number | null {
+  const numbers = world.posts
+    .filter((post) => post.channel_id === channelId && post.published && !post.deleted)
+    .map((post) => post.sequence_number ?? 0);
+  return numbers.length === 0 ? null : Math.max(...numbers);
+}
+
+const admins = (channel: StoredChannel) =>
+  [...channel.members.values()].filter((member) => member.role === 'ADMIN').length;
+
+/** The channel with its member count moved by `delta`, never below the members it holds. */
+function recount(channel: StoredChannel, delta: number): void {
+  const count = Math.max(channel.members.size, channel.wire.member_count + delta);
+  channel.wire = { ...channel.wire, member_count: count };
+}
+
 export const channelRoutes: DemoArea = (app, { seed }) => {
   const worlds = newsWorldsOf(app, seed);
   const worldOf = (request: FastifyRequest) => worlds.forScope(scopeOf(request));
+  const colleagues = seededColleagues(seed);
+  const colleagueById = new Map(colleagues.map((colleague) => [colleague.user_id, colleague]));
+  const switches = new Map<string, ChannelSwitches>();
+  const switchesFor = (scope: string) =>
+    switches.get(scope) ?? switches.get(unscoped) ?? defaultChannelSwitches;
+
+  /** The channel of the path; a channel the user may not read is as unknown. */
+  function readable(request: FastifyRequest<{ Params: { channelId: string } }>) {
+    const world = worldOf(request);
+    const userId = userOf(request);
+    const channel = world.channels.get(request.params.channelId);
+    if (!world.canRead(channel, userId)) throw notFound();
+    return { world, userId, channel, member: channel.members.get(userId) };
+  }
+
+  /** The channel of the path and the user's membership in it. */
+  function membership(request: FastifyRequest<{ Params: { channelId: string } }>) {
+    const at = readable(request);
+    if (at.member === undefined) throw notMember();
+    return { ...at, member: at.member };
+  }
+
+  const may = (channel: StoredChannel, member: StoredMembership, permission: string) =>
+    permissionsOf(channel, member.role).includes(permission);
 
   app.get(
     openChannelsPath,
@@ -155,6 +246,230 @@ export const channelRoutes: DemoArea = (app, { seed }) => {
       return { channel_id: channelId, post_sequence_number: number };
     }),
   );
+
+  app.post<{ Params: { channelId: string } }>(
+    `${channelsBasePath}/:channelId/join`,
+    signedIn,
+    refusing(async (request) => {
+      const { world, userId, channel, member } = readable(request);
+      if (!channel.open) throw forbidden('Only an open channel can be joined.');
+      if (member === undefined) {
+        channel.members.set(userId, {
+          role: 'MEMBER',
+          muted: false,
+          lastSeenSequenceNumber: latestSequenceNumber(world, channel.wire.channel_id),
+        });
+        recount(channel, 1);
+      }
+      return channel.wire.member_count;
+    }),
+  );
+
+  app.post<{ Params: { channelId: string } }>(
+    `${channelsBasePath}/:channelId/leave`,
+    signedIn,
+    refusing(async (request, reply) => {
+      if (switchesFor(scopeOf(request)).failLeave) {
+        return sendProblem(reply, 500, 'Internal Server Error', 'Leaving is switched off by a test.');
+      }
+      const { userId, channel, member } = membership(request);
+      if (!channel.open || !channel.wire.allow_members_to_leave_and_join) {
+        throw forbidden('The members of this channel cannot leave it.');
+      }
+      if (member.role === 'ADMIN' && admins(channel) < 2 && channel.members.size > 1) {
+        throw badRequest('The last admin cannot leave the channel; another member becomes admin first.');
+      }
+      channel.members.delete(userId);
+      recount(channel, -1);
+      return channel.wire.member_count;
+    }),
+  );
+
+  app.patch<{ Params: { channelId: string }; Body: unknown }>(
+    `${channelsBasePath}/:channelId/member-settings/@me`,
+    signedIn,
+    refusing(async (request) => {
+      const { userId, member } = membership(request);
+      const muted = isObject(request.body) ? request.body.muted : undefined;
+      if (typeof muted !== 'boolean') throw badRequest('The body is {"muted": true or false}.');
+      member.muted = muted;
+      return { deleted: false, role: member.role, user_id: userId };
+    }),
+  );
+
+  app.put<{ Params: { channelId: string }; Body: unknown }>(
+    `${channelsBasePath}/:channelId/avatar`,
+    signedIn,
+    refusing(async (request, reply) => {
+      const { channel, member } = membership(request);
+      if (!may(channel, member, 'EDIT_CHANNEL_INFO')) throw forbidden('The role may not change the picture.');
+      const avatarId = isObject(request.body) ? request.body.avatar_id : undefined;
+      if (avatarId !== null && (typeof avatarId !== 'string' || avatarId === '')) {
+        throw badRequest('The body is {"avatar_id": <file id> or null}.');
+      }
+      channel.wire = { ...channel.wire, avatar_id: avatarId };
+      return reply.code(204).send();
+    }),
+  );
+
+  app.get<{
+    Params: { channelId: string };
+    Querystring: {
+      count?: string;
+      after?: string;
+      orderBy?: string;
+      searchStrings?: string | string[];
+      filter?: string;
+      adminsFirst?: string;
+    };
+  }>(
+    `${channelsBasePath}/:channelId/members-v2`,
+    signedIn,
+    refusing(async (request) => {
+      const { channel } = readable(request);
+      const { orderBy, filter = 'MEMBER', adminsFirst } = request.query;
+      const size = countOf(request.query.count, 'count', defaultChannelMembersPageSize);
+      if (orderBy !== undefined && orderBy !== 'FIRSTNAME') {
+        throw badRequest('Only "FIRSTNAME" orders the members.');
+      }
+      if (!(memberFilters as readonly string[]).includes(filter)) {
+        throw badRequest('"filter" is MEMBER, NON_MEMBER or ALL.');
+      }
+      if (adminsFirst !== undefined && adminsFirst !== 'true' && adminsFirst !== 'false') {
+        throw badRequest('"adminsFirst" is true or false.');
+      }
+      const afterKey = keyOfCursor(request.query.after);
+      const words = asList(request.query.searchStrings).filter((word) => word !== '');
+      const candidates =
+        filter === 'MEMBER'
+          ? [...channel.members.keys()].flatMap((userId) => colleagueById.get(userId) ?? [])
+          : colleagues.filter(
+              (colleague) =>
+                !colleague.deleted && (filter === 'ALL' || !channel.members.has(colleague.user_id)),
+            );
+      const rows = candidates
+        .filter((colleague) => matchesAll(colleague, words))
+        .map((colleague) => {
+          const role = channel.members.get(colleague.user_id)?.role ?? null;
+          const rank = adminsFirst === 'true' && role !== 'ADMIN' ? '1' : '0';
+          return {
+            colleague,
+            role,
+            key: [rank, colleague.first_name, colleague.last_name, colleague.user_id],
+          };
+        })
+        .filter((row) => afterKey === undefined || compareKeys(row.key, afterKey) > 0)
+        .sort((a, b) => compareKeys(a.key, b.key));
+      const page = rows.slice(0, size);
+      const hasMore = rows.length > size;
+      const now = new Date();
+      return {
+        cursor: {
+          after: hasMore ? encodeCursor(page[page.length - 1].key) : null,
+          before: null,
+          has_more: hasMore,
+        },
+        members: page.map((row) => ({
+          deleted: row.colleague.deleted,
+          role: row.role,
+          short_user: shortUser(row.colleague, now),
+          type: 'MANUAL',
+        })),
+      };
+    }),
+  );
+
+  app.patch<{ Params: { channelId: string }; Body: unknown }>(
+    `${channelsBasePath}/:channelId/members`,
+    signedIn,
+    refusing(async (request) => {
+      const { world, userId, channel, member } = membership(request);
+      const body = request.body;
+      if (!Array.isArray(body)) throw badRequest('The changes are a list.');
+      // Every change is checked on a copy first: a list with one wrong change changes nothing.
+      const next = new Map([...channel.members].map(([id, held]) => [id, { ...held }]));
+      const require = (permission: string, what: string) => {
+        if (!may(channel, member, permission)) throw forbidden(`The role may not ${what}.`);
+      };
+      for (const change of body) {
+        if (!isObject(change)) throw badRequest('A change is an object.');
+        const { key, role } = change;
+        const target = change.user_id;
+        if (typeof target !== 'string') throw badRequest('A change names its "user_id".');
+        if (
+          role !== undefined &&
+          role !== null &&
+          (typeof role !== 'string' || !channelRoles.includes(role))
+        ) {
+          throw badRequest('A role is "ADMIN", "MODERATOR", "MEMBER" or null.');
+        }
+        const newRole = (role ?? 'MEMBER') as ChannelRole;
+        if (key === 'ADD') {
+          const colleague = colleagueById.get(target);
+          if (colleague === undefined || colleague.deleted)
+            throw badRequest(`${target} is no user of the workspace.`);
+          require('MANAGE_MEMBERS', 'add members');
+          if (newRole === 'ADMIN') require('MANAGE_ADMINS', 'add admins');
+          if (!next.has(target)) {
+            next.set(target, {
+              role: newRole,
+              muted: false,
+              lastSeenSequenceNumber: latestSequenceNumber(world, channel.wire.channel_id),
+            });
+          }
+        } else if (key === 'DELETE') {
+          if (target !== userId) require('MANAGE_MEMBERS', 'remove members');
+          if (next.get(target)?.role === 'ADMIN') require('MANAGE_ADMINS', 'remove admins');
+          next.delete(target);
+        } else if (key === 'REPLACE') {
+          const held = next.get(target);
+          if (held === undefined) throw badRequest(`${target} is not a member of the channel.`);
+          if (role === undefined || role === null) throw badRequest('A role change names the role.');
+          require(held.role === 'ADMIN' || newRole === 'ADMIN'
+            ? 'MANAGE_ADMINS'
+            : 'MANAGE_MODERATOR', 'change this role');
+          held.role = newRole;
+        } else {
+          throw badRequest('A change\'s "key" is "ADD", "REPLACE" or "DELETE".');
+        }
+      }
+      if (next.size > 0 && ![...next.values()].some((held) => held.role === 'ADMIN')) {
+        throw badRequest('A channel keeps at least one admin.');
+      }
+      const delta = next.size - channel.members.size;
+      channel.members.clear();
+      for (const [id, held] of next) channel.members.set(id, held);
+      recount(channel, delta);
+      return channel.wire.member_count;
+    }),
+  );
+
+  /**
+   * The channel switches, per scope, beside the gate's:
+   *
+   *   POST   /__test/switches/channels   {"scope"?, "failLeave"?: true}
+   *   GET    /__test/switches/channels?scope=<id>
+   *   DELETE /__test/switches/channels?scope=<id>
+   */
+  app.get<{ Querystring: { scope?: string } }>(channelSwitchesPath, async (request) =>
+    switchesFor(request.query.scope ?? unscoped),
+  );
+  app.post<{ Body: Record<string, unknown> | undefined }>(channelSwitchesPath, async (request, reply) => {
+    const body = request.body ?? {};
+    const scope = typeof body.scope === 'string' ? body.scope : unscoped;
+    const next: { -readonly [K in keyof ChannelSwitches]: ChannelSwitches[K] } = { ...switchesFor(scope) };
+    for (const [key, value] of Object.entries(body)) {
+      if (key === 'scope') continue;
+      if (key === 'failLeave' && typeof value === 'boolean') next.failLeave = value;
+      else return sendProblem(reply, 400, `Unknown switch or wrong value: ${key}`);
+    }
+    switches.set(scope, next);
+    return next;
+  });
+  app.delete<{ Querystring: { scope?: string } }>(channelSwitchesPath, async (request, reply) => {
+    switches.delete(request.query.scope ?? unscoped);
+    return reply.code(204).send();
+  });
 };
 
 /** Registers the memberships call, "/api/v2/users/@me/groups". */

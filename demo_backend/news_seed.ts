@@ -123,14 +123,15 @@ export function countOf(text: string | undefined, name: string, fallback: number
 
 // ---- What a scope keeps ----
 
-interface StoredMembership {
-  readonly role: ChannelRole;
+export interface StoredMembership {
+  role: ChannelRole;
   muted: boolean;
   lastSeenSequenceNumber: number | null;
 }
 
 export interface StoredChannel {
-  readonly wire: ChannelWire;
+  /** Replaced as the channel changes (its picture, its member count). */
+  wire: ChannelWire;
   readonly createdAt: string;
   readonly open: boolean;
   readonly members: Map<string, StoredMembership>;

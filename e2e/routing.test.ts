@@ -60,7 +60,7 @@ test('a tab goes to its root path; tapping the selected tab again stays where it
   await expect(tabs.getByRole('tab')).toHaveText(['Menu', 'News', 'Channels', 'Chats']);
 
   for (const [tab, path, text] of [
-    ['Channels', '/channels', 'The list of channels comes here.'],
+    ['Channels', '/channels', 'Channels'],
     ['Chats', '/chats', 'The list of chats comes here.'],
     ['Menu', '/menu', 'The menu with tasks, calendar, people and settings comes here.'],
     ['News', '/newsfeed', 'News'],
@@ -69,14 +69,16 @@ test('a tab goes to its root path; tapping the selected tab again stays where it
     await expect(page).toHaveURL(new RegExp(`${path}$`));
     await expect(tabs.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     await expect(tabs.getByRole('tab', { selected: true })).toHaveCount(1);
-    // The newsfeed is the one tab built so far: its page is named by its heading.
+    // The built tabs' pages are named by their heading; the others show a placeholder.
     const shown =
-      tab === 'News' ? shownPage(page).getByRole('heading', { name: text }) : shownPage(page).getByText(text);
+      tab === 'News' || tab === 'Channels'
+        ? shownPage(page).getByRole('heading', { level: 1, name: text, exact: true })
+        : shownPage(page).getByText(text);
     await expect(shown).toBeVisible();
   }
 
   await tabs.getByRole('tab', { name: 'Channels' }).click();
-  await expect(shownPage(page).getByText('The list of channels comes here.')).toBeVisible();
+  await expect(shownPage(page).getByRole('heading', { level: 1, name: 'Channels', exact: true })).toBeVisible();
   const entries = await historyLength(page);
   const shownChannels = await shownPage(page).elementHandle();
 

@@ -71,9 +71,14 @@ export async function signInAtIssuer(
   await popup.waitForEvent('close', { timeout: 15_000 });
 }
 
+/** The home shell's tab bar: the tab list holding the news tab (pages have tab lists of their own). */
+export function homeTabBar(page: Page): Locator {
+  return page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'News', exact: true }) });
+}
+
 /** The home shell shows its tab bar; the one-time appearance prompt is put off when it comes. */
 export async function expectHomeShell(page: Page): Promise<void> {
-  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+  await expect(homeTabBar(page)).toBeVisible({ timeout: 15_000 });
   const later = page.getByRole('button', { name: 'Decide later' });
   if (await later.isVisible()) await later.click();
 }
@@ -174,7 +179,7 @@ export async function expectNewsfeedAfterSignIn(page: Page): Promise<Locator> {
   const prompt = page.getByRole('dialog', { name: 'Light or dark?' });
   await prompt.getByRole('button', { name: 'Decide later' }).click();
   await expect(prompt).toBeHidden();
-  const tabs = page.getByRole('tablist');
+  const tabs = homeTabBar(page);
   await expect(tabs).toBeVisible();
   return tabs;
 }

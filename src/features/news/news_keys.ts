@@ -5,6 +5,7 @@ import type { SwitchingObservable } from '../../core/state/switching_observable'
 import type { BookmarksRepository } from './bookmarks_repository';
 import type { ChannelPostsRepository } from './channel_posts_repository';
 import type { ChannelListCubit, ChannelsRepository } from './channels';
+import type { HolderSlot } from './holder_slot';
 import type { NewsfeedCubit } from './newsfeed_cubit';
 import type { NewsfeedRepository } from './newsfeed_repository';
 import type { SavedPostIdsStore } from './saved_post_ids_store';
@@ -19,6 +20,8 @@ export const channelsRepositoryKey = registryKey<ChannelsRepository>('ChannelsRe
 export const savedPostIdsStoreKey = registryKey<SavedPostIdsStore>('SavedPostIdsStore');
 /** The channels of the signed-in user and the open ones: a holder of the signed-in scope. */
 export const channelListCubitKey = registryKey<ChannelListCubit>('ChannelListCubit');
+/** The signed-in user's channel list holder for the channels branch's redirects; empty while signed out. */
+export const channelListSlotKey = registryKey<HolderSlot<ChannelListCubit>>('ChannelListSlot');
 /** The newsfeed of the signed-in user: a holder of the signed-in scope. */
 export const newsfeedCubitKey = registryKey<NewsfeedCubit>('NewsfeedCubit');
 /** The news tab's badge: the current newsfeed holder's `showNewsfeedBadge`, nothing while signed out. */

@@ -15,13 +15,16 @@ import { errorReporterKey } from '../../core/reporting/error_reporter_key';
 import { isFeatureAvailable } from '../../core/runtime_config/feature_table';
 import { followUntilClosed } from '../../core/state/switching_observable';
 import type { SignedInPart } from '../../composition/feature_module';
+import { filesRepositoryKey } from '../files';
 import { userRepositoryKey } from '../people';
 import { BookmarksRepository } from './bookmarks_repository';
 import { ChannelPostsRepository } from './channel_posts_repository';
+import { followChannelsBranch } from './channels_branch';
 import { ChannelListCubit, ChannelsRepository } from './channels';
 import {
   bookmarksRepositoryKey,
   channelListCubitKey,
+  channelListSlotKey,
   channelPostsRepositoryKey,
   channelsApiKey,
   channelsRepositoryKey,
@@ -55,11 +58,28 @@ export const newsSignedIn: SignedInPart = {
   holders: (registry) => [
     holderFactory(
       channelListCubitKey,
-      () =>
-        new ChannelListCubit({
+      () => {
+        const localisation = registry.get(localisationKey);
+        const cubit = new ChannelListCubit({
           repository: registry.get(channelsRepositoryKey),
           reporter: registry.get(errorReporterKey),
-        }),
+          actorId: () => registry.get(tenantStoreKey).actorId(),
+          uploader: {
+            uploadFile: (path, name) => registry.get(filesRepositoryKey).uploadFile(path, name),
+          },
+          toasts: registry.get(toastServiceKey),
+          translate: (key) => localisation.t(key),
+        });
+        // The channels branch's redirects read the holder while it lives; arriving at the channel
+        // list loads the user's channels again and drops the search.
+        registry.get(channelListSlotKey).hold(cubit);
+        const stopBranch = followChannelsBranch(registry.get(routingRepositoryKey).pathStream, cubit);
+        cubit.stream.listen(
+          () => undefined,
+          () => stopBranch(),
+        );
+        return cubit;
+      },
       true,
     ),
     holderFactory(

@@ -1,38 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoadStatus } from '../../../core/state/load_status';
-import { DateTime, type JsonObject, type JsonValue } from '../../../core/value';
-import { ChannelListCubit, maxUserGroupPages, unknownChannel } from './channel_list_cubit';
+import type { JsonObject, JsonValue } from '../../../core/value';
+import { maxUserGroupPages, unknownChannel } from './channel_list_cubit';
 import { ChannelRole, channelListStateToJson } from './channel_models';
 import type { UserGroupsPage } from './channels_repository';
-import {
-  listState,
-  memoryStore,
-  myChannel,
-  openChannel,
-  page,
-  scriptedRepository,
-  stateOf,
-} from './test_support/channel_fixtures';
+import { madeChannelList, now } from './test_support/channel_list_harness';
+import { listState, myChannel, openChannel, page, stateOf } from './test_support/channel_fixtures';
 
-const now = DateTime.utc(2024, 7, 1, 8);
-
-function made(
-  options: {
-    pages?: readonly (UserGroupsPage | Error)[];
-    openChannels?: Parameters<typeof scriptedRepository>[1];
-    stored?: JsonValue;
-  } = {},
-) {
-  const repository = scriptedRepository(options.pages, options.openChannels);
-  const reporter = { report: vi.fn() };
-  const { store, written } = memoryStore(options.stored);
-  const cubit = new ChannelListCubit({ repository, reporter, store, clock: () => now });
-  // Called before any await, so it joins the load the holder started when it was made.
-  const firstLoad = cubit.loadChannels();
-  const cursorsSent = () => repository.getUserGroups.mock.calls.map(([cursor]) => cursor);
-  const reports = () => reporter.report.mock.calls.map(([, context]) => context as string);
-  return { cubit, repository, reporter, written, firstLoad, cursorsSent, reports };
-}
+const made = madeChannelList;
 
 const stored = (...args: Parameters<typeof listState>): JsonObject =>
   channelListStateToJson(listState(...args));
@@ -110,7 +85,7 @@ describe('ChannelListCubit when made', () => {
   it('tells a failed list: the other one still comes, nothing is recorded', async () => {
     const h = made({ pages: [page(['a'], null)], openChannels: new Error('offline') });
     expect(await h.firstLoad).toBe(false);
-    expect(h.reports()).toEqual(['ChannelsCubit.getOpenChannels']);
+    expect(h.reports()).toEqual(['ChannelListCubit.getOpenChannels']);
     expect(stateOf(h.cubit.state).channels).toEqual(['a']);
     expect(h.cubit.loadStatus.state).toBe(LoadStatus.failure);
     expect(h.cubit.listsLoadedAt).toBeNull();
@@ -200,7 +175,7 @@ describe('ChannelListCubit.getAllChannels', () => {
       stored: stored([myChannel('z')], [openChannel('o1')], { cursor: 'k-stored' }),
     });
     expect(await h.firstLoad).toBe(false);
-    expect(h.reports()).toEqual(['ChannelsCubit.getAllChannels']);
+    expect(h.reports()).toEqual(['ChannelListCubit.getAllChannels']);
     expect(stateOf(h.cubit.state)).toEqual({
       channels: ['z'],
       openChannels: [],
@@ -244,7 +219,7 @@ describe('ChannelListCubit.updateChannelLastSeen', () => {
     h.repository.updateChannelLastSeen.mockRejectedValueOnce(new Error('refused'));
     await h.cubit.updateChannelLastSeen('c1', 5, true);
     expect(h.cubit.findChannel('c1')?.equals(seen(2))).toBe(true);
-    expect(h.reports()).toContain('ChannelsCubit._updateChannelLastSeen');
+    expect(h.reports()).toContain('ChannelListCubit._updateChannelLastSeen');
   });
 
   it('keeps a later change when the service refuses an earlier one', async () => {

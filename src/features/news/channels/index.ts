@@ -1,5 +1,5 @@
 // What the rest of the news area uses of the channels: the models and their state, the derived
-// lists, the repository and the holder.
+// lists, the repository, the channel list holder and the members holder.
 export {
   ChannelListState,
   ChannelRole,
@@ -32,14 +32,43 @@ export {
   publishableChannels,
   unreadChannelCount,
 } from './channel_lists';
-export { ChannelsRepository, type ChannelsRepositoryApi, type UserGroupsPage } from './channels_repository';
+export {
+  ChannelMember,
+  ChannelMembersCursor,
+  ChannelMembersPageData,
+  channelMemberFromDto,
+  channelMembersPageFromDto,
+  emptyChannelMembersPage,
+  isChannelAdmin,
+} from './channel_members';
+export {
+  ChannelsRepository,
+  type ChannelMemberChange,
+  type ChannelMembersOptions,
+  type ChannelsRepositoryApi,
+  type UserGroupsPage,
+} from './channels_repository';
 export {
   ChannelListCubit,
   ChannelListLoadStatus,
+  channelAvatarFailedToastKey,
   channelListCubitName,
+  channelListReportName,
   channelOfOpenChannel,
+  joinedOpenChannelMessageKey,
   maxUserGroupPages,
+  myChannelFromChannelWithRole,
+  openChannelFromChannelWithRole,
   unknownChannel,
   type ChannelListCubitOptions,
   type ChannelListRepository,
+  type LeaveChannelOutcome,
+  type LeaveChannelScreen,
 } from './channel_list_cubit';
+export {
+  ChannelMembersCubit,
+  ChannelMembersState,
+  channelMembersCubitName,
+  initialChannelMembersState,
+  type ChannelMembersCubitOptions,
+} from './channel_members_cubit';

@@ -1,7 +1,14 @@
 import { vi } from 'vitest';
 import { DateTime, type JsonObject, type JsonValue } from '../../../../core/value';
 import type { PersistedStateStore } from '../../../../storage/persisted_state/persisted_state_store';
+import { User, UserProfile } from '../../../people';
 import type { ChannelListRepository } from '../channel_list_cubit';
+import {
+  ChannelMember,
+  ChannelMembersCursor,
+  ChannelMembersPageData,
+  emptyChannelMembersPage,
+} from '../channel_members';
 import {
   ChannelListState,
   ChannelRole,
@@ -11,7 +18,7 @@ import {
   channelCollectionOf,
   openChannelCollectionOf,
 } from '../channel_models';
-import type { UserGroupsPage } from '../channels_repository';
+import type { ChannelMemberChange, ChannelMembersOptions, UserGroupsPage } from '../channels_repository';
 
 // Small channel values, wire records and a scripted repository for the channel tests. Tests only.
 
@@ -89,6 +96,17 @@ export function scriptedRepository(
       return openChannels;
     }),
     updateChannelLastSeen: vi.fn(async (_channelId: string, _sequenceNumber: number) => undefined),
+    getChannelMembers: vi.fn(
+      async (_channelId: string, _options?: ChannelMembersOptions): Promise<ChannelMembersPageData> =>
+        emptyChannelMembersPage(),
+    ),
+    joinChannel: vi.fn(async (_channelId: string) => undefined),
+    leaveChannel: vi.fn(async (_channelId: string) => undefined),
+    updateMemberSettings: vi.fn(async (_channelId: string, _muted: boolean) => undefined),
+    updateChannelAvatar: vi.fn(async (_channelId: string, _avatarId: string) => undefined),
+    updateChannelMembers: vi.fn(
+      async (_channelId: string, _changes: readonly ChannelMemberChange[]) => undefined,
+    ),
   };
   return repository satisfies ChannelListRepository;
 }
@@ -126,3 +144,34 @@ export const stateOf = (state: ChannelListState) => ({
   searchQuery: state.searchQuery,
   cursor: state.cursor,
 });
+
+/** A short user of a members page. */
+export function shortUser(id: string, firstName = `First ${id}`): User {
+  return User.short({
+    id,
+    lastLoadedAtUtc: at,
+    updatedAtUtc: at,
+    firstName,
+    lastName: 'Last',
+    isInteractionAllowed: true,
+    hasLoggedIn: true,
+    profile: UserProfile.short({}),
+  });
+}
+
+export const channelMember = (id: string, role: ChannelRole | null = ChannelRole.member) =>
+  new ChannelMember({ user: shortUser(id), role });
+
+/** A members page; more follow unless `hasMore` says otherwise. */
+export const membersPage = (
+  members: readonly ChannelMember[],
+  cursor: { hasMore?: boolean | null; after?: string | null } = {},
+) =>
+  new ChannelMembersPageData({
+    members,
+    cursor: new ChannelMembersCursor({
+      hasMore: cursor.hasMore === undefined ? true : cursor.hasMore,
+      after: cursor.after ?? null,
+      before: null,
+    }),
+  });

@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { runtimeConfigHolderKey } from '../../../access/organisation/organisation_wiring';
+import { tenantStoreKey } from '../../../core/compatibility/gate_dependencies';
+import { localisationKey } from '../../../core/localisation/localisation';
+import type { Registry } from '../../../core/registry/registry';
+import { toastServiceKey } from '../../../core/registry/register_dependencies';
+import { errorReporterKey } from '../../../core/reporting/error_reporter_key';
+import { isFeatureAvailable } from '../../../core/runtime_config/feature_table';
+import { userRepositoryKey } from '../../people';
+import type { LiveEventHub } from '../../shared';
+import { ChannelPostsCubit } from '../channel_posts_cubit';
+import type { ChannelListCubit } from '../channels';
+import { bookmarksRepositoryKey, channelPostsRepositoryKey } from '../news_keys';
+
+/** A channel page's feed holder over the app's repositories. */
+export function channelPostsCubitOf(
+  registry: Registry,
+  channels: ChannelListCubit,
+  channelId: string,
+  liveEvents?: LiveEventHub,
+): ChannelPostsCubit {
+  const localisation = registry.get(localisationKey);
+  return new ChannelPostsCubit({
+    channelId,
+    channels,
+    liveEvents,
+    bookmarks: registry.get(bookmarksRepositoryKey),
+    posts: registry.get(channelPostsRepositoryKey),
+    users: registry.get(userRepositoryKey),
+    reporter: registry.get(errorReporterKey),
+    toasts: registry.get(toastServiceKey),
+    translate: (key) => localisation.t(key),
+    actorId: () => registry.get(tenantStoreKey).actorId(),
+    isFeatureAvailable: (select) => isFeatureAvailable(select, registry.get(runtimeConfigHolderKey).current),
+  });
+}
+
+/**
+ * The feed holder of one channel page: made when the page is shown (for its channel id) and closed
+ * when it goes. Null for the moment before it is made.
+ */
+export function useChannelPostsCubit(
+  registry: Registry,
+  channels: ChannelListCubit,
+  channelId: string,
+): ChannelPostsCubit | null {
+  const [cubit, setCubit] = useState<ChannelPostsCubit | null>(null);
+  useEffect(() => {
+    const made = channelPostsCubitOf(registry, channels, channelId);
+    // Made here rather than while rendering: a page mounted again (as the development build's check
+    // does) gets a holder of its own instead of the one its first mount closed.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the holder belongs to this mount
+    setCubit(made);
+    return () => {
+      void made.close();
+    };
+  }, [registry, channels, channelId]);
+  return cubit !== null && cubit.channelId === channelId && !cubit.isClosed ? cubit : null;
+}
