@@ -1,7 +1,6 @@
-import { expect, test as base, type Locator, type Page, type Request } from '@playwright/test';
-import { scopedUserAgent } from './gate_support.ts';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { scopedTest } from './scoped_test.ts';
 import {
-  backend,
   checkAtBothSizes,
   shownPage,
   signedInUser,
@@ -14,32 +13,7 @@ interface ChannelSwitches {
   readonly failLeave?: boolean;
 }
 
-/**
- * Every test has its own scope of the local service: what it joins, leaves and mutes stays its own,
- * and each run of a test starts from the seed again. `channelSwitches` sets the scope's channel
- * switches; they are reset when the test ends.
- */
-const test = base.extend<{
-  scope: string;
-  channelSwitches: (switches: ChannelSwitches) => Promise<void>;
-}>({
-  // Playwright reads what a fixture needs from its first argument's pattern; this one needs nothing.
-  // eslint-disable-next-line no-empty-pattern
-  scope: async ({}, provide, testInfo) => {
-    await provide(`channels-${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`);
-  },
-  userAgent: async ({ scope }, provide) => {
-    await provide(scopedUserAgent(scope));
-  },
-  channelSwitches: async ({ request, scope }, provide) => {
-    const switchesUrl = `${backend}/__test/switches/channels`;
-    await provide(async (switches) => {
-      const response = await request.post(switchesUrl, { data: { scope, ...switches } });
-      expect(response.ok()).toBe(true);
-    });
-    await request.delete(`${switchesUrl}?scope=${encodeURIComponent(scope)}`);
-  },
-});
+const test = scopedTest<ChannelSwitches>('channels');
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -272,11 +246,11 @@ test('the one admin of a channel is told why they cannot leave it, and stays', a
 
 test('a leave the service refuses tells so and leaves the user on the sheet, still a member', async ({
   page,
-  channelSwitches,
+  switches,
 }) => {
   await openChannelList(page);
   await openOwnChannel(page, berlinOffice);
-  await channelSwitches({ failLeave: true });
+  await switches({ failLeave: true });
   const sheet = await openInfoSheet(page, berlinOffice.name);
   await sheet.getByRole('button', { name: 'Leave channel' }).click();
   await expect(toast(page, 'Something went wrong. Please try again.')).toBeVisible();

@@ -1,7 +1,6 @@
-import { expect, test as base, type Locator, type Page, type Request } from '@playwright/test';
-import { scopedUserAgent } from './gate_support.ts';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { scopedTest } from './scoped_test.ts';
 import {
-  backend,
   checkAtBothSizes,
   shownPage,
   signedInUser,
@@ -14,29 +13,7 @@ interface NewsSwitches {
   readonly failFeed?: boolean;
 }
 
-/**
- * Every test has its own scope of the local service: what it saves and switches stays its own, and
- * each run of a test (a repeat, a retry) starts from the seed again. `newsSwitches` sets the scope's
- * news switches; they are reset when the test ends.
- */
-const test = base.extend<{ scope: string; newsSwitches: (switches: NewsSwitches) => Promise<void> }>({
-  // Playwright reads what a fixture needs from its first argument's pattern; this one needs nothing.
-  // eslint-disable-next-line no-empty-pattern
-  scope: async ({}, provide, testInfo) => {
-    await provide(`news-${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`);
-  },
-  userAgent: async ({ scope }, provide) => {
-    await provide(scopedUserAgent(scope));
-  },
-  newsSwitches: async ({ request, scope }, provide) => {
-    const switchesUrl = `${backend}/__test/switches/news`;
-    await provide(async (switches) => {
-      const response = await request.post(switchesUrl, { data: { scope, ...switches } });
-      expect(response.ok()).toBe(true);
-    });
-    await request.delete(`${switchesUrl}?scope=${encodeURIComponent(scope)}`);
-  },
-});
+const test = scopedTest<NewsSwitches>('news');
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -237,14 +214,14 @@ test('pulling the feed down with the mouse loads it again; the spinner shows unt
 
 test('a refresh that fails keeps the loaded posts, and the next pull loads the feed again', async ({
   page,
-  newsSwitches,
+  switches,
 }) => {
   await signInToNewsfeed(page, signedInUser);
   const feed = shownPage(page);
   const canteen = postCard(page, feed, 'Canteen menu this week');
   await expect(canteen).toBeVisible();
 
-  await newsSwitches({ failFeed: true });
+  await switches({ failFeed: true });
   const failed = page.waitForResponse((response) => isFirstFeedPage(response.request()));
   await pullDown(page, feed);
   expect((await failed).status()).toBe(500);
@@ -253,7 +230,7 @@ test('a refresh that fails keeps the loaded posts, and the next pull loads the f
   await expect(feed.getByRole('region', { name: 'Highlights' })).toBeVisible();
   await expect(feed.getByRole('alert')).toHaveCount(0);
 
-  await newsSwitches({ failFeed: false });
+  await switches({ failFeed: false });
   const loaded = page.waitForResponse((response) => isFirstFeedPage(response.request()));
   await pullDown(page, feed);
   expect((await loaded).ok()).toBe(true);
@@ -286,9 +263,9 @@ test('the scheduled chip lists the planned post, dated ahead; the all-posts chip
 
 test('a feed that fails to load shows the error with a retry, which loads the feed once the service answers', async ({
   page,
-  newsSwitches,
+  switches,
 }) => {
-  await newsSwitches({ failFeed: true });
+  await switches({ failFeed: true });
   await signInToNewsfeed(page, signedInUser);
   const feed = shownPage(page);
   const error = feed.getByRole('alert');
@@ -303,7 +280,7 @@ test('a feed that fails to load shows the error with a retry, which loads the fe
   await failedAgain;
   await expect(error.getByRole('button', { name: 'Try again' })).toBeVisible();
 
-  await newsSwitches({ failFeed: false });
+  await switches({ failFeed: false });
   await error.getByRole('button', { name: 'Try again' }).click();
   await expect(postCard(page, feed, 'Canteen menu this week')).toBeVisible();
   await expect(feed.getByRole('region', { name: 'Highlights' })).toBeVisible();

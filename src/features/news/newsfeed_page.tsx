@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { NavigationActionsState } from '../../core/shell/navigation_actions_cubit';
 import { LoadStatus } from '../../core/state/load_status';
@@ -14,7 +14,8 @@ import {
   type PagedListLoaderHandle,
 } from '../../design_system/lists/paged_list_loader';
 import { textStyleClass } from '../../design_system/theme/token_stylesheet';
-import { PostCard, type PostCardAuthor } from './components/post_card';
+import { estimatedPostCardHeight, ListedPostCard, usePostListActions } from './components/listed_post_card';
+import type { PostCardAuthor } from './components/post_card';
 import { HighlightedPostsSection } from './highlighted_posts_section';
 import type { RemoteMedia, TavoFile } from '../files';
 import type { FeedPost } from './model';
@@ -38,9 +39,6 @@ import {
   type NewsfeedState,
 } from './newsfeed_state';
 import './newsfeed_page.css';
-
-/** About a card's height on a phone: a header, a picture, a title and a few lines. */
-const estimatedPostCardHeight = 480;
 
 /** A glide to a list position: 100 ms on an ease-in-out curve. */
 const newPostsScroll = { durationMs: 100, curve: [0.42, 0, 0.58, 1] as const };
@@ -175,18 +173,7 @@ function NewsfeedBody({ state, filter, cubit, services, scrollParent, list }: Ne
     () => (cubit.highlightedPostsEnabled ? highlightedPosts(state.posts) : []),
     [cubit, state.posts],
   );
-  // One set of callbacks for every card, so that a card whose post did not change is not drawn again.
-  const actions = useMemo<FeedPostActions>(
-    () => ({
-      seen: (post) => cubit.seenPost(post.id),
-      save: (post) =>
-        void (post.isSaved ? cubit.unsavePost(post.id) : cubit.savePost(post.channelId, post.id)),
-      openLink: services.openLink,
-      openMedia: services.openMedia,
-      renderFile: services.renderFile,
-    }),
-    [cubit, services.openLink, services.openMedia, services.renderFile],
-  );
+  const actions = usePostListActions(cubit, services);
   const openHighlight = useMemo(() => (post: FeedPost) => cubit.seenPost(post.id), [cubit]);
 
   if (state.status === LoadStatus.failure) {
@@ -284,14 +271,15 @@ function NewsfeedBody({ state, filter, cubit, services, scrollParent, list }: Ne
           'kind' in item ? (
             <HighlightedPostsSection posts={item.posts} onOpen={openHighlight} />
           ) : (
-            <FeedPostItem
-              post={item}
-              dataKey={postListKeys[filter]}
-              author={services.authorOf(item.authorId)}
-              seenCount={seenCountOf(state, item.id)}
-              seenFeatureEnabled={cubit.postsSeenEnabled}
-              actions={actions}
-            />
+            <div data-key={postListKeys[filter]}>
+              <ListedPostCard
+                post={item}
+                author={services.authorOf(item.authorId)}
+                seenCount={seenCountOf(state, item.id)}
+                seenFeatureEnabled={cubit.postsSeenEnabled}
+                actions={actions}
+              />
+            </div>
           )
         }
         hasMore={hasMore}
@@ -307,54 +295,6 @@ function NewsfeedBody({ state, filter, cubit, services, scrollParent, list }: Ne
     </>
   );
 }
-
-interface FeedPostActions {
-  readonly seen: (post: FeedPost) => void;
-  readonly save: (post: FeedPost) => void;
-  readonly openLink: (href: string) => void;
-  readonly openMedia: (medium: RemoteMedia) => void;
-  readonly renderFile: (file: TavoFile) => ReactNode;
-}
-
-interface FeedPostItemProps {
-  readonly post: FeedPost;
-  readonly dataKey: string;
-  readonly author: PostCardAuthor | null;
-  readonly seenCount: number;
-  readonly seenFeatureEnabled: boolean;
-  readonly actions: FeedPostActions;
-}
-
-/**
- * One card of the feed. The list draws its shown rows again on every scroll step; a row whose post,
- * author and count are the same is left as it is.
- */
-const FeedPostItem = memo(function FeedPostItem({
-  post,
-  dataKey,
-  author,
-  seenCount,
-  seenFeatureEnabled,
-  actions,
-}: FeedPostItemProps) {
-  return (
-    <div data-key={dataKey}>
-      <PostCard
-        post={post}
-        author={author}
-        seenCount={seenCount}
-        seenFeatureEnabled={seenFeatureEnabled}
-        onSeen={() => actions.seen(post)}
-        onDwell={() => actions.seen(post)}
-        onOpen={() => undefined}
-        onSave={() => actions.save(post)}
-        onLink={actions.openLink}
-        onOpenMedia={(medium) => actions.openMedia(medium)}
-        renderFile={actions.renderFile}
-      />
-    </div>
-  );
-});
 
 function NewPostsChip({ onTap }: { onTap: () => void }) {
   const { t } = useTranslation();

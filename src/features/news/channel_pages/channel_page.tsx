@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   channelLocation,
@@ -31,7 +31,8 @@ import {
   type MyChannel,
 } from '../channels';
 import { channelDoesNotExistToastKey } from '../channels_redirect';
-import { PostCard, type PostCardAuthor } from '../components/post_card';
+import { estimatedPostCardHeight, ListedPostCard, usePostListActions } from '../components/listed_post_card';
+import type { PostCardAuthor } from '../components/post_card';
 import type { FeedPost } from '../model';
 import { NewsIllustration } from '../newsfeed_illustrations';
 import { cursorHasMore, seenCountOf } from '../newsfeed_state';
@@ -190,17 +191,7 @@ interface ChannelPostsProps {
 function ChannelPosts({ channelName, cubit, services, scrollParent, list }: ChannelPostsProps) {
   const { t } = useTranslation();
   const state = useCubitState(cubit);
-  const actions = useMemo<PostActions>(
-    () => ({
-      seen: (post) => cubit.seenPost(post.id),
-      save: (post) =>
-        void (post.isSaved ? cubit.unsavePost(post.id) : cubit.savePost(post.channelId, post.id)),
-      openLink: services.openLink,
-      openMedia: services.openMedia,
-      renderFile: services.renderFile,
-    }),
-    [cubit, services.openLink, services.openMedia, services.renderFile],
-  );
+  const actions = usePostListActions(cubit, services);
   const posts = state.posts.posts;
   return (
     <LoadState status={state.status} onRetry={() => void cubit.init()}>
@@ -223,7 +214,7 @@ function ChannelPosts({ channelName, cubit, services, scrollParent, list }: Chan
         items={posts}
         keyOf={(post) => post.id}
         renderItem={(post) => (
-          <ChannelPostItem
+          <ListedPostCard
             post={post}
             author={services.authorOf(post.authorId)}
             seenCount={seenCountOf(state, post.id)}
@@ -234,6 +225,7 @@ function ChannelPosts({ channelName, cubit, services, scrollParent, list }: Chan
         hasMore={cursorHasMore(state.cursor)}
         isLoading={false}
         reloadStep={20}
+        estimatedItemHeight={estimatedPostCardHeight}
         load={() => cubit.getPosts()}
         scrollParent={scrollParent}
         label={t('channels.channelPostsLabel', { name: channelName })}
@@ -249,44 +241,3 @@ function ChannelPosts({ channelName, cubit, services, scrollParent, list }: Chan
     </LoadState>
   );
 }
-
-interface PostActions {
-  readonly seen: (post: FeedPost) => void;
-  readonly save: (post: FeedPost) => void;
-  readonly openLink: (href: string) => void;
-  readonly openMedia: (medium: RemoteMedia) => void;
-  readonly renderFile: (file: TavoFile) => ReactNode;
-}
-
-interface ChannelPostItemProps {
-  readonly post: FeedPost;
-  readonly author: PostCardAuthor | null;
-  readonly seenCount: number;
-  readonly seenFeatureEnabled: boolean;
-  readonly actions: PostActions;
-}
-
-/** One card; a row whose post, author and count stay the same is not drawn again as the list scrolls. */
-const ChannelPostItem = memo(function ChannelPostItem({
-  post,
-  author,
-  seenCount,
-  seenFeatureEnabled,
-  actions,
-}: ChannelPostItemProps) {
-  return (
-    <PostCard
-      post={post}
-      author={author}
-      seenCount={seenCount}
-      seenFeatureEnabled={seenFeatureEnabled}
-      onSeen={() => actions.seen(post)}
-      onDwell={() => actions.seen(post)}
-      onOpen={() => undefined}
-      onSave={() => actions.save(post)}
-      onLink={actions.openLink}
-      onOpenMedia={(medium) => actions.openMedia(medium)}
-      renderFile={actions.renderFile}
-    />
-  );
-});
