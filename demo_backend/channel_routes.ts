@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoArea } from './area';
-import { scopeOf, unscoped } from './gate_switches';
+import { AreaSwitches } from './area_switches';
+import { scopeOf } from './gate_switches';
 import {
   channelsBasePath,
   compareIds,
@@ -193,9 +194,7 @@ export const channelRoutes: DemoArea = (app, { seed }) => {
   const worldOf = (request: FastifyRequest) => worlds.forScope(scopeOf(request));
   const colleagues = seededColleagues(seed);
   const colleagueById = new Map(colleagues.map((colleague) => [colleague.user_id, colleague]));
-  const switches = new Map<string, ChannelSwitches>();
-  const switchesFor = (scope: string) =>
-    switches.get(scope) ?? switches.get(unscoped) ?? defaultChannelSwitches;
+  const switches = new AreaSwitches(channelSwitchesPath, defaultChannelSwitches);
 
   /** The channel of the path; a channel the user may not read is as unknown. */
   function readable(request: FastifyRequest<{ Params: { channelId: string } }>) {
@@ -269,7 +268,7 @@ export const channelRoutes: DemoArea = (app, { seed }) => {
     `${channelsBasePath}/:channelId/leave`,
     signedIn,
     refusing(async (request, reply) => {
-      if (switchesFor(scopeOf(request)).failLeave) {
+      if (switches.forRequest(request).failLeave) {
         return sendProblem(reply, 500, 'Internal Server Error', 'Leaving is switched off by a test.');
       }
       const { userId, channel, member } = membership(request);
@@ -451,25 +450,7 @@ export const channelRoutes: DemoArea = (app, { seed }) => {
    *   GET    /__test/switches/channels?scope=<id>
    *   DELETE /__test/switches/channels?scope=<id>
    */
-  app.get<{ Querystring: { scope?: string } }>(channelSwitchesPath, async (request) =>
-    switchesFor(request.query.scope ?? unscoped),
-  );
-  app.post<{ Body: Record<string, unknown> | undefined }>(channelSwitchesPath, async (request, reply) => {
-    const body = request.body ?? {};
-    const scope = typeof body.scope === 'string' ? body.scope : unscoped;
-    const next: { -readonly [K in keyof ChannelSwitches]: ChannelSwitches[K] } = { ...switchesFor(scope) };
-    for (const [key, value] of Object.entries(body)) {
-      if (key === 'scope') continue;
-      if (key === 'failLeave' && typeof value === 'boolean') next.failLeave = value;
-      else return sendProblem(reply, 400, `Unknown switch or wrong value: ${key}`);
-    }
-    switches.set(scope, next);
-    return next;
-  });
-  app.delete<{ Querystring: { scope?: string } }>(channelSwitchesPath, async (request, reply) => {
-    switches.delete(request.query.scope ?? unscoped);
-    return reply.code(204).send();
-  });
+  switches.register(app);
 };
 
 /** Registers the memberships call, "/api/v2/users/@me/groups". */

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoArea } from './area';
-import { scopeOf, unscoped } from './gate_switches';
+import { AreaSwitches } from './area_switches';
+import { scopeOf } from './gate_switches';
 import type { MediaSeed, MediaSeedEntry } from './media_routes';
 import { seededColleagues, shortUser, type SeededColleague } from './people_routes';
 import { decodeCursor, encodeCursor } from './opaque_cursor';
@@ -609,10 +610,9 @@ export const chatRoutes: DemoArea = (app, { seed }) => {
   const mediaSeed = seed.get('media') as MediaSeed | undefined;
   const media = new Map((mediaSeed?.media ?? []).map((entry) => [entry.fileId, entry as VoiceEntry]));
   const worlds = new Map<string, ChatWorld>();
-  const switches = new Map<string, ChatSwitches>();
+  const switches = new AreaSwitches(chatSwitchesPath, defaultChatSwitches);
   const changes = chatChangesOf(app);
 
-  const switchesFor = (scope: string) => switches.get(scope) ?? switches.get(unscoped) ?? defaultChatSwitches;
   const worldOf = (scope: string) => {
     let world = worlds.get(scope);
     if (world === undefined) {
@@ -824,7 +824,7 @@ export const chatRoutes: DemoArea = (app, { seed }) => {
     `${chatsBasePath}/:chatId/messages`,
     signedIn,
     refusing(async (request, reply) => {
-      if (switchesFor(scopeOf(request)).failSends) {
+      if (switches.forRequest(request).failSends) {
         return sendProblem(reply, 500, 'Internal Server Error', 'Sending is switched off by a test.');
       }
       const at = access(request);
@@ -1190,23 +1190,5 @@ export const chatRoutes: DemoArea = (app, { seed }) => {
    *   GET    /__test/switches/chat?scope=<id>
    *   DELETE /__test/switches/chat?scope=<id>
    */
-  app.get<{ Querystring: { scope?: string } }>(chatSwitchesPath, async (request) =>
-    switchesFor(request.query.scope ?? unscoped),
-  );
-  app.post<{ Body: Record<string, unknown> | undefined }>(chatSwitchesPath, async (request, reply) => {
-    const body = request.body ?? {};
-    const scope = typeof body.scope === 'string' ? body.scope : unscoped;
-    const next: { -readonly [K in keyof ChatSwitches]: ChatSwitches[K] } = { ...switchesFor(scope) };
-    for (const [key, value] of Object.entries(body)) {
-      if (key === 'scope') continue;
-      if (key === 'failSends' && typeof value === 'boolean') next.failSends = value;
-      else return sendProblem(reply, 400, `Unknown switch or wrong value: ${key}`);
-    }
-    switches.set(scope, next);
-    return next;
-  });
-  app.delete<{ Querystring: { scope?: string } }>(chatSwitchesPath, async (request, reply) => {
-    switches.delete(request.query.scope ?? unscoped);
-    return reply.code(204).send();
-  });
+  switches.register(app);
 };

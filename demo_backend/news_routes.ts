@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoArea } from './area';
-import { scopeOf, unscoped } from './gate_switches';
+import { AreaSwitches } from './area_switches';
+import { scopeOf } from './gate_switches';
 import {
   channelsBasePath,
   compareIds,
@@ -188,8 +189,7 @@ function seenPostIdsOf(body: unknown): string[] {
 
 export const newsRoutes: DemoArea = (app, { seed }) => {
   const worlds = newsWorldsOf(app, seed);
-  const switches = new Map<string, NewsSwitches>();
-  const switchesFor = (scope: string) => switches.get(scope) ?? switches.get(unscoped) ?? defaultNewsSwitches;
+  const switches = new AreaSwitches(newsSwitchesPath, defaultNewsSwitches);
 
   const at = (request: FastifyRequest) => ({
     world: worlds.forScope(scopeOf(request)),
@@ -209,7 +209,7 @@ export const newsRoutes: DemoArea = (app, { seed }) => {
     newsfeedPath,
     signedIn,
     refusing(async (request, reply) => {
-      if (switchesFor(scopeOf(request)).failFeed) {
+      if (switches.forRequest(request).failFeed) {
         return sendProblem(reply, 500, 'Internal Server Error', 'The newsfeed is switched off by a test.');
       }
       const { world, userId } = at(request);
@@ -331,23 +331,5 @@ export const newsRoutes: DemoArea = (app, { seed }) => {
    *   GET    /__test/switches/news?scope=<id>
    *   DELETE /__test/switches/news?scope=<id>
    */
-  app.get<{ Querystring: { scope?: string } }>(newsSwitchesPath, async (request) =>
-    switchesFor(request.query.scope ?? unscoped),
-  );
-  app.post<{ Body: Record<string, unknown> | undefined }>(newsSwitchesPath, async (request, reply) => {
-    const body = request.body ?? {};
-    const scope = typeof body.scope === 'string' ? body.scope : unscoped;
-    const next: { -readonly [K in keyof NewsSwitches]: NewsSwitches[K] } = { ...switchesFor(scope) };
-    for (const [key, value] of Object.entries(body)) {
-      if (key === 'scope') continue;
-      if (key === 'failFeed' && typeof value === 'boolean') next.failFeed = value;
-      else return sendProblem(reply, 400, `Unknown switch or wrong value: ${key}`);
-    }
-    switches.set(scope, next);
-    return next;
-  });
-  app.delete<{ Querystring: { scope?: string } }>(newsSwitchesPath, async (request, reply) => {
-    switches.delete(request.query.scope ?? unscoped);
-    return reply.code(204).send();
-  });
+  switches.register(app);
 };
