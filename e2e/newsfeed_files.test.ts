@@ -40,6 +40,16 @@ test.describe('the files of the newsfeed posts', () => {
     await expect(viewer).toBeHidden();
   });
 
+  test('after a reload the pictures of the stored posts still load', async ({ page }) => {
+    await page.reload();
+    const card = await scrollToPost(page, 'Photos from the team day');
+    const picture = card.getByRole('button', { name: 'summer-party.jpg' }).locator('img');
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+  });
+
   test('a PDF opens in the viewer', async ({ page }) => {
     const card = await scrollToPost(page, 'Quarterly results are in');
     await card.getByRole('button', { name: 'q2-results.pdf' }).click();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { failure } from '../../test_support/failure';
 import { fakeAccessToken as unsignedToken } from '../../api/ports/fake_session';
 import { TenantStore } from '../../core/tenant/tenant_store';
@@ -80,10 +80,10 @@ class FakeOidc implements OidcCalls {
   }
 }
 
-async function setUp(options: { refreshLock?: RefreshLock } = {}) {
+async function setUp(options: { refreshLock?: RefreshLock; secureStore?: FakeSecureStore } = {}) {
   const log: string[] = [];
   const oidc = new FakeOidc(log);
-  const secureStore = new FakeSecureStore();
+  const secureStore = options.secureStore ?? new FakeSecureStore();
   const keyValueStore = new KeyValueStore(new FakeKeyValue());
   await keyValueStore.load();
   const tenantStore = new TenantStore(keyValueStore);
@@ -135,6 +135,22 @@ async function signedIn(setup?: Setup): Promise<Setup> {
   s.log.length = 0;
   return s;
 }
+
+describe('a start with a stored sign-in', () => {
+  it('publishes the stored access token without beginning the session again', async () => {
+    const earlier = await signedIn();
+    const stored = earlier.published.at(-1);
+    const restarted = await setUp({ secureStore: earlier.secureStore });
+    await vi.waitFor(() => expect(restarted.published).toEqual([stored]));
+    expect(restarted.log).not.toContain('notifyLoggedIn');
+  });
+
+  it('publishes nothing without one', async () => {
+    const { published } = await setUp();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(published).toEqual([]);
+  });
+});
 
 describe('signIn', () => {
   it('opens the browser, adopts the tokens and begins the session', async () => {

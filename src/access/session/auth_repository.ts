@@ -87,9 +87,30 @@ export class AuthRepository {
     this.refreshLock = options.refreshLock ?? new InProcessRefreshLock();
   }
 
-  /** The current access token (none after sign-out); a new listener gets the latest value first. */
+  /**
+   * The current access token (none after sign-out); a new listener gets the latest value first. A
+   * start with a stored sign-in publishes the stored token, so that what follows the token (media
+   * fetched with its header) works before the first refresh; the session it belongs to began in an
+   * earlier run, so its reactions do not run again.
+   */
   get accessTokens(): EventStream<string | null> {
+    this.storedTokenRead ??= this.publishStoredToken();
     return this.tokens;
+  }
+
+  private storedTokenRead: Promise<void> | undefined;
+
+  private async publishStoredToken(): Promise<void> {
+    let stored: string | undefined;
+    try {
+      stored = await this.options.tokenStore.readAccessToken();
+    } catch (error) {
+      // The token comes with the next refresh instead.
+      this.options.reporter.report(error, 'AuthRepository.publishStoredToken');
+      return;
+    }
+    // A sign-in, refresh or sign-out published meanwhile has the newer word.
+    if (stored && this.tokens.latestValue === undefined) this.tokens.add(stored);
   }
 
   /** The joinable resets of `clearLocalSignIn`. */
