@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { demoUsers } from './oidc/demo_users';
-import { seededColleagues, usersBasePath, type SeededColleague } from './people_routes';
+import { manyColleaguesCount } from './many_colleagues';
+import { peopleSwitchesPath, seededColleagues, usersBasePath, type SeededColleague } from './people_routes';
 import { loadSeed } from './seed';
 import { buildDemoApp } from './server';
 import { bearer, signInByInject } from './test_support/signed_in';
@@ -183,5 +184,68 @@ describe('people routes', () => {
   it('answers only a signed-in user', async () => {
     const response = await app.inject({ method: 'GET', url: `${usersBasePath}/@me` });
     expect(response.statusCode).toBe(401);
+  });
+});
+
+describe('the many-colleagues switch', () => {
+  const scope = 'people-many-1';
+  const scoped = () => ({ ...headers, 'user-agent': `vitest e2e-scope/${scope}` });
+  const names = (body: ShortPage) => body.users.map((user) => `${user.first_name} ${user.last_name}`);
+
+  async function pageAfter(after: string | null, extra: Record<string, string>, query = 'count=100') {
+    const response = await app.inject({
+      method: 'GET',
+      url: `${usersBasePath}/short-profiles?${query}${after === null ? '' : `&after=${after}`}`,
+      headers: extra,
+    });
+    expect(response.statusCode).toBe(200);
+    return response.json<ShortPage>();
+  }
+
+  it('gives its scope 10,000 colleagues in first-name order, each once, and leaves others the seed', async () => {
+    const on = await app.inject({
+      method: 'POST',
+      url: peopleSwitchesPath,
+      payload: { scope, manyColleagues: true },
+    });
+    expect(on.json()).toEqual({ manyColleagues: true });
+    try {
+      const ids = new Set<string>();
+      const firstNames: string[] = [];
+      let after: string | null = null;
+      for (let page = 0; page < 200; page++) {
+        const body: ShortPage = await pageAfter(after, scoped());
+        for (const user of body.users) ids.add(user.user_id);
+        firstNames.push(...body.users.map((user) => user.first_name));
+        if (!body.cursor.has_more) break;
+        after = body.cursor.after;
+      }
+      const living = colleagues.filter((colleague) => !colleague.deleted).length;
+      expect(ids.size).toBe(manyColleaguesCount - (colleagues.length - living));
+      expect(firstNames).toEqual([...firstNames].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+      // Every letter of the index has colleagues.
+      const letters = new Set(firstNames.map((name) => name[0].toLowerCase()));
+      for (const letter of 'abcdefghijklmnopqrstuvwxyz') expect(letters.has(letter)).toBe(true);
+      // A made-up colleague's record opens by id; a search finds them.
+      const xenia = (await pageAfter(null, scoped(), 'count=5&searchStrings=xenia')).users[0];
+      expect(
+        (await app.inject({ method: 'GET', url: `${usersBasePath}/${xenia.user_id}`, headers: scoped() }))
+          .statusCode,
+      ).toBe(200);
+      // Another scope still sees the seed.
+      expect(names(await pageAfter(null, headers, 'count=5&searchStrings=xenia'))).toEqual([]);
+    } finally {
+      await app.inject({ method: 'DELETE', url: `${peopleSwitchesPath}?scope=${scope}` });
+    }
+    expect((await pageAfter(null, scoped(), 'count=5&searchStrings=xenia')).users).toEqual([]);
+  });
+
+  it('refuses a switch it does not know', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: peopleSwitchesPath,
+      payload: { scope, many: 1 },
+    });
+    expect(response.statusCode).toBe(400);
   });
 });

@@ -1,5 +1,9 @@
+import type { FastifyRequest } from 'fastify';
 import type { DemoArea } from './area';
+import { scopeOf, unscoped } from './gate_switches';
+import { withManyColleagues } from './many_colleagues';
 import { sendProblem } from './problem';
+import { registerProfileRoutes, SavedProfiles, withSeededAvatars } from './profile_routes';
 import type { SeedData } from './seed';
 import { sessionOf, signedIn } from './session_check';
 import { decodeCursor, encodeCursor } from './opaque_cursor';
@@ -48,7 +52,7 @@ const maximumPageSize = 100;
 
 export function seededColleagues(seed: SeedData): readonly SeededColleague[] {
   const colleagues = (seed.get('colleagues') as { colleagues?: unknown } | undefined)?.colleagues;
-  return Array.isArray(colleagues) ? (colleagues as SeededColleague[]) : [];
+  return Array.isArray(colleagues) ? withSeededAvatars(colleagues as SeededColleague[]) : [];
 }
 
 /** A colleague's current absence, its ends computed in the service's local zone from `now`. */
@@ -158,6 +162,30 @@ function matchesAll(colleague: SeededColleague, words: readonly string[]): boole
   return words.every((word) => texts.some((text) => text.includes(word.toLocaleLowerCase())));
 }
 
+export const peopleSwitchesPath = '/__test/switches/people';
+
+interface PeopleSwitches {
+  /** The workspace holds 10,000 colleagues: the seeded ones and made-up ones. */
+  readonly manyColleagues: boolean;
+}
+
+const defaultPeopleSwitches: PeopleSwitches = Object.freeze({ manyColleagues: false });
+
+/** The colleagues by id, and the undeleted ones in the order the search pages them. */
+interface Directory {
+  readonly byId: ReadonlyMap<string, SeededColleague>;
+  readonly inNameOrder: readonly SeededColleague[];
+}
+
+function directoryOf(colleagues: readonly SeededColleague[]): Directory {
+  return {
+    byId: new Map(colleagues.map((colleague) => [colleague.user_id, colleague])),
+    inNameOrder: colleagues
+      .filter((colleague) => !colleague.deleted)
+      .sort((a, b) => compareKeys(sortKeyOf(a), sortKeyOf(b))),
+  };
+}
+
 interface SearchQuery {
   count?: string;
   after?: string;
@@ -166,17 +194,40 @@ interface SearchQuery {
   restriction?: string;
 }
 
-export const peopleRoutes: DemoArea = (app, { seed }) => {
+export const peopleRoutes: DemoArea = (app, { seed, uploads }) => {
   const colleagues = seededColleagues(seed);
-  const byId = new Map(colleagues.map((colleague) => [colleague.user_id, colleague]));
-  const inNameOrder = colleagues
-    .filter((colleague) => !colleague.deleted)
-    .sort((a, b) => compareKeys(sortKeyOf(a), sortKeyOf(b)));
+  // What users saved of their own profiles in this run, shown in every answer about them.
+  const savedProfiles = new SavedProfiles();
+  const withSaved = (request: FastifyRequest, colleague: SeededColleague): SeededColleague => {
+    const saved = savedProfiles.get(request, colleague.user_id);
+    return saved ? { ...colleague, user_profile: { ...colleague.user_profile, ...saved } } : colleague;
+  };
+  registerProfileRoutes(
+    app,
+    savedProfiles,
+    {
+      uploads,
+      seededPictureIds: new Set(
+        colleagues.flatMap((colleague) => colleague.user_profile.profile_picture ?? []),
+      ),
+    },
+    usersBasePath,
+  );
+  const seededDirectory = directoryOf(colleagues);
+  let manyDirectory: Directory | undefined;
+  const switches = new Map<string, PeopleSwitches>();
+  const switchesFor = (scope: string) =>
+    switches.get(scope) ?? switches.get(unscoped) ?? defaultPeopleSwitches;
+  /** The colleagues a request sees: the seeded ones, or, switched so for its scope, 10,000. */
+  const directoryAt = (request: FastifyRequest): Directory =>
+    switchesFor(scopeOf(request)).manyColleagues
+      ? (manyDirectory ??= directoryOf(withManyColleagues(colleagues)))
+      : seededDirectory;
 
   app.get(`${usersBasePath}/@me`, signedIn, async (request, reply) => {
-    const colleague = byId.get(sessionOf(request).session.user.userId);
+    const colleague = directoryAt(request).byId.get(sessionOf(request).session.user.userId);
     if (!colleague) return sendProblem(reply, 404, 'Not Found', 'The signed-in user has no record.');
-    return userMe(colleague);
+    return userMe(withSaved(request, colleague));
   });
 
   app.post<{ Body: unknown }>(`${usersBasePath}/short-profiles`, signedIn, async (request, reply) => {
@@ -185,12 +236,13 @@ export const peopleRoutes: DemoArea = (app, { seed }) => {
       return sendProblem(reply, 400, 'Bad Request', 'The body maps user ids to date-times.');
     }
     const now = new Date();
+    const { byId } = directoryAt(request);
     const requested = Object.keys(body);
     return {
       deleted_user_ids: requested.filter((id) => byId.get(id)?.deleted === true),
       users: requested.flatMap((id) => {
         const colleague = byId.get(id);
-        return colleague && !colleague.deleted ? [shortUser(colleague, now)] : [];
+        return colleague && !colleague.deleted ? [shortUser(withSaved(request, colleague), now)] : [];
       }),
     };
   });
@@ -217,12 +269,18 @@ export const peopleRoutes: DemoArea = (app, { seed }) => {
         return sendProblem(reply, 400, 'Bad Request', 'The cursor is not one this service gave.');
       }
       const words = asList(request.query.searchStrings).filter((word) => word !== '');
-      const matching = inNameOrder.filter(
-        (colleague) =>
+      // One more than the page tells whether more follow; the scan stops there (10,000 colleagues).
+      const matching: SeededColleague[] = [];
+      for (const colleague of directoryAt(request).inNameOrder) {
+        if (
           (restriction !== 'CHAT' || colleague.can_interact_with_this_user) &&
           (afterKey === undefined || compareKeys(sortKeyOf(colleague), afterKey) > 0) &&
-          matchesAll(colleague, words),
-      );
+          matchesAll(colleague, words)
+        ) {
+          matching.push(colleague);
+          if (matching.length > size) break;
+        }
+      }
       const page = matching.slice(0, size);
       const hasMore = matching.length > size;
       const now = new Date();
@@ -232,15 +290,42 @@ export const peopleRoutes: DemoArea = (app, { seed }) => {
           before: null,
           has_more: hasMore,
         },
-        users: page.map((colleague) => shortUser(colleague, now)),
+        users: page.map((colleague) => shortUser(withSaved(request, colleague), now)),
       };
     },
   );
 
   app.get<{ Params: { userId: string } }>(`${usersBasePath}/:userId`, signedIn, async (request, reply) => {
-    const colleague = byId.get(request.params.userId);
+    const colleague = directoryAt(request).byId.get(request.params.userId);
     if (!colleague) return sendProblem(reply, 404, 'Not Found', 'No user has this id.');
     if (colleague.deleted) return sendProblem(reply, 410, 'Gone', 'The user has been deleted.');
-    return readUser(colleague, new Date());
+    return readUser(withSaved(request, colleague), new Date());
+  });
+
+  /**
+   * The people switches, per scope, beside the gate's:
+   *
+   *   POST   /__test/switches/people   {"scope"?, "manyColleagues"?: true}
+   *   GET    /__test/switches/people?scope=<id>
+   *   DELETE /__test/switches/people?scope=<id>
+   */
+  app.get<{ Querystring: { scope?: string } }>(peopleSwitchesPath, async (request) =>
+    switchesFor(request.query.scope ?? unscoped),
+  );
+  app.post<{ Body: Record<string, unknown> | undefined }>(peopleSwitchesPath, async (request, reply) => {
+    const body = request.body ?? {};
+    const scope = typeof body.scope === 'string' ? body.scope : unscoped;
+    const next: { -readonly [K in keyof PeopleSwitches]: PeopleSwitches[K] } = { ...switchesFor(scope) };
+    for (const [key, value] of Object.entries(body)) {
+      if (key === 'scope') continue;
+      if (key === 'manyColleagues' && typeof value === 'boolean') next.manyColleagues = value;
+      else return sendProblem(reply, 400, `Unknown switch or wrong value: ${key}`);
+    }
+    switches.set(scope, next);
+    return next;
+  });
+  app.delete<{ Querystring: { scope?: string } }>(peopleSwitchesPath, async (request, reply) => {
+    switches.delete(request.query.scope ?? unscoped);
+    return reply.code(204).send();
   });
 };

@@ -78,7 +78,9 @@ test('a tab goes to its root path; tapping the selected tab again stays where it
   }
 
   await tabs.getByRole('tab', { name: 'Channels' }).click();
-  await expect(shownPage(page).getByRole('heading', { level: 1, name: 'Channels', exact: true })).toBeVisible();
+  await expect(
+    shownPage(page).getByRole('heading', { level: 1, name: 'Channels', exact: true }),
+  ).toBeVisible();
   const entries = await historyLength(page);
   const shownChannels = await shownPage(page).elementHandle();
 

@@ -54,6 +54,7 @@ import type { ToastService } from '../../design_system/toast/toast_service';
 import './component_gallery_page.css';
 import { galleryBrandingTheme } from './gallery_branding';
 import { ComposerSamples } from './gallery_composer';
+import { PeopleSamples } from './gallery_people';
 import { TextAndGestureSamples } from './gallery_text_and_gestures';
 
 interface Case {
@@ -282,6 +283,9 @@ function Samples() {
       </Group>
       <Group title="Grouped list">
         <GroupedListSample />
+      </Group>
+      <Group title="People: avatars, tiles, chips, index, notices, chat header">
+        <PeopleSamples />
       </Group>
       <Group title="Composer: linkified text, footer input (type “@Ann”)">
         <ComposerSamples />

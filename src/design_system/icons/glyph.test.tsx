@@ -9,7 +9,9 @@ describe('Glyph', () => {
     const glyph = screen.getByRole('img', { name: 'Close' });
     expect(glyph).toBeTruthy();
     await waitFor(() =>
-      expect(screen.getByRole('img', { name: 'Close' }).getAttribute('data-glyph')).toBe(appGlyphImages.close),
+      expect(screen.getByRole('img', { name: 'Close' }).getAttribute('data-glyph')).toBe(
+        appGlyphImages.close,
+      ),
     );
   });
 

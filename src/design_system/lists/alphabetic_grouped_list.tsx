@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Virtuoso, type ListRange } from 'react-virtuoso';
+import { useEffect, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import { textStyleClass } from '../theme/token_stylesheet';
 import { groupedRows, shouldLoadMore, type GroupedRow } from './alphabetic_groups';
 import { Debouncer } from './debouncer';
@@ -7,6 +7,9 @@ import './alphabetic_grouped_list.css';
 
 /** How long the list waits after the last scroll near its end before it asks for more. */
 export const loadMoreDebounceMs = 300;
+
+/** How often a jump to a row that landed off it is made again. */
+const maxScrollCorrections = 3;
 
 export interface AlphabeticGroupedListProps<T> {
   /** In the owner's order; each group keeps it. */
@@ -23,6 +26,13 @@ export interface AlphabeticGroupedListProps<T> {
   readonly onVisibleRowsChange?: (range: ListRange) => void;
   readonly debounceMs?: number;
   readonly className?: string;
+  /** What the owner may ask of the shown list. */
+  readonly listRef?: Ref<AlphabeticGroupedListHandle>;
+}
+
+export interface AlphabeticGroupedListHandle {
+  /** Brings a row (of `groupedRows` of the same items) to the top of the view. */
+  scrollToRow(rowIndex: number): void;
 }
 
 function rowKey<T>(row: GroupedRow<T>, keyOf: (item: T) => string): string {
@@ -43,6 +53,7 @@ export function AlphabeticGroupedList<T>({
   onVisibleRowsChange,
   debounceMs = loadMoreDebounceMs,
   className,
+  listRef,
 }: AlphabeticGroupedListProps<T>) {
   const rows = useMemo(() => groupedRows(items, nameOf), [items, nameOf]);
   const debouncer = useMemo(() => new Debouncer(debounceMs), [debounceMs]);
@@ -53,12 +64,37 @@ export function AlphabeticGroupedList<T>({
     latest.current = { onLoadMore, onVisibleRowsChange, itemCount: items.length };
   });
 
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  // A far jump lands by estimated row heights; once the rows there are measured, it is made again
+  // (a few times at most) until the row stands at the top.
+  const scrollTarget = useRef<{ index: number; corrections: number } | null>(null);
+  useImperativeHandle(
+    listRef,
+    () => ({
+      scrollToRow: (rowIndex) => {
+        scrollTarget.current = { index: rowIndex, corrections: 0 };
+        virtuoso.current?.scrollToIndex({ index: rowIndex, align: 'start' });
+      },
+    }),
+    [],
+  );
+
   return (
     <Virtuoso
+      ref={virtuoso}
       className={['ds-grouped-list', className].filter(Boolean).join(' ')}
       data={rows}
       computeItemKey={(_index, row) => rowKey(row, keyOf)}
       rangeChanged={(range) => {
+        const target = scrollTarget.current;
+        if (target !== null) {
+          if (range.startIndex === target.index || target.corrections >= maxScrollCorrections) {
+            scrollTarget.current = null;
+          } else {
+            target.corrections += 1;
+            virtuoso.current?.scrollToIndex({ index: target.index, align: 'start' });
+          }
+        }
         const { onLoadMore: load, onVisibleRowsChange: visible, itemCount } = latest.current;
         visible?.(range);
         if (shouldLoadMore(itemCount, range.endIndex)) debouncer.run(load);

@@ -86,6 +86,8 @@ export interface ThemeTokens {
     readonly warning: ArgbColor;
     readonly info: ArgbColor;
   };
+  /** The seven colour pairs of picture-less avatars: a background and the initials' colour on it. */
+  readonly avatar: Readonly<Record<`background${AvatarColorIndex}` | `text${AvatarColorIndex}`, ArgbColor>>;
   readonly radius: {
     readonly xs: number;
     readonly s: number;
@@ -104,6 +106,29 @@ export interface ThemeTokens {
 
 /** A pair of values per brightness, in the order dark, light of our token tables. */
 type ByBrightness = readonly [dark: string, light: string];
+
+export const avatarColorCount = 7;
+export type AvatarColorIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+/** Background and initials colour of each avatar pair: soft tints in light, deep ones in dark. */
+const avatarColorPairs: readonly { readonly background: ByBrightness; readonly text: ByBrightness }[] = [
+  { background: ['#FF24396B', '#FFDCE8FF'], text: ['#FFC9D8FF', '#FF1A3E8C'] },
+  { background: ['#FF1F4A2C', '#FFD9F2E0'], text: ['#FFC3EBCF', '#FF1E5C33'] },
+  { background: ['#FF5A3F0F', '#FFFCEBC7'], text: ['#FFF8DFA6', '#FF7A4B00'] },
+  { background: ['#FF5C2424', '#FFFCDCDC'], text: ['#FFF7C9C9', '#FF8C1D1D'] },
+  { background: ['#FF3D2A63', '#FFEADFFB'], text: ['#FFDCCCF7', '#FF4B2A85'] },
+  { background: ['#FF174845', '#FFD3F0EF'], text: ['#FFBDE8E5', '#FF115E5A'] },
+  { background: ['#FF552043', '#FFF9DDEE'], text: ['#FFF3C8E2', '#FF80205A'] },
+];
+
+function avatarColors(brightness: Brightness): ThemeTokens['avatar'] {
+  const colors: Record<string, ArgbColor> = {};
+  avatarColorPairs.forEach(({ background, text }, index) => {
+    colors[`background${index}`] = pick(background, brightness);
+    colors[`text${index}`] = pick(text, brightness);
+  });
+  return colors as ThemeTokens['avatar'];
+}
 
 const pick = ([dark, light]: ByBrightness, brightness: Brightness): ArgbColor =>
   argbFromText(brightness === 'dark' ? dark : light);
@@ -245,6 +270,7 @@ export function buildThemeTokens(branding: BrandingTheme | undefined, brightness
       warning: fixed(hues.amber),
       info: fixed(hues.blue),
     },
+    avatar: avatarColors(brightness),
     radius: {
       xs: global?.borderRadiusXs ?? radiusDefaults.xs,
       s: global?.borderRadiusS ?? radiusDefaults.s,

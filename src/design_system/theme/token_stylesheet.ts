@@ -7,7 +7,8 @@ import {
   type ThemeTokens,
 } from './design_tokens';
 
-type ColorGroupName = 'background' | 'surface' | 'border' | 'action' | 'interactive' | 'text' | 'icon';
+type ColorGroupName =
+  'background' | 'surface' | 'border' | 'action' | 'interactive' | 'text' | 'icon' | 'avatar';
 
 const colorGroups: readonly ColorGroupName[] = [
   'background',
@@ -17,6 +18,7 @@ const colorGroups: readonly ColorGroupName[] = [
   'interactive',
   'text',
   'icon',
+  'avatar',
 ];
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);

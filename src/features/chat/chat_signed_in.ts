@@ -11,7 +11,7 @@ import { isFeatureAvailable } from '../../core/runtime_config/feature_table';
 import { followUntilClosed } from '../../core/state/switching_observable';
 import type { SignedInPart } from '../../composition/feature_module';
 import { filesRepositoryKey } from '../files';
-import { userRepositoryKey } from '../people';
+import { directChatOpenerKey, userRepositoryKey } from '../people';
 import { ChatCubit } from './chat_cubit';
 import { chatApiKey, chatBadgeKey, chatCubitKey, chatRepositoryKey } from './chat_keys';
 import { ChatRepository } from './chat_repository';
@@ -49,6 +49,11 @@ export const chatSignedIn: SignedInPart = {
         return cubit;
       },
       true,
+    ),
+    // The chat button of a profile.
+    holderFactory(
+      directChatOpenerKey,
+      (scope) => (userId: string) => scope.get(chatCubitKey).openPrivateChat(userId),
     ),
   ],
 };

@@ -67,9 +67,15 @@ export { mediaView, MediaErrorView, type MediaViewOptions } from './media/media_
 export {
   FilesProviderMediaAccess,
   MediaAccessProvider,
+  mediaUrl,
   useMediaAccess,
   type MediaAccess,
 } from './media/media_access';
+export {
+  forgetUnusedMedia,
+  useAuthenticatedMedia,
+  type AuthenticatedMedia,
+} from './media/authenticated_media';
 export { PdfDocumentView } from './pdf/pdf_document_view';
 export { pasteClipboardMedia } from './clipboard/clipboard_media_file';
 export { WebViewFileDownloadAdapter, webViewDownloadFileName } from './web_view/web_view_file_download';

@@ -15,6 +15,7 @@ import {
 } from '../../core/routing/route_paths';
 import type { AppRoute, BranchContribution, RouteBuilder, RouteState } from '../../core/routing/route_table';
 import { appRouterKey } from '../../core/routing/routing_keys';
+import type { ChannelMembersRouteProps } from './channel_pages/channel_members_route';
 import type { ChannelPageLinks } from './channel_pages/use_channel_screen_services';
 import { channelsRedirects, type ChannelsRedirectServices } from './channels_redirect';
 import { channelListSlotKey } from './news_keys';
@@ -25,6 +26,12 @@ const channelsPage = lazyRoutePage(() => import('./channel_pages/channels_route'
 const channelPage = lazyRoutePage(() => import('./channel_pages/channel_route'));
 const channelPreviewPage = lazyRoutePage(() => import('./channel_pages/channel_preview_route'));
 const channelDetailsPage = lazyRoutePage(() => import('./channel_pages/channel_details_route'));
+const channelMembersPage = lazyRoutePage(() => import('./channel_pages/channel_members_route'));
+const addChannelMembersPage = lazyRoutePage<ChannelMembersRouteProps>(() =>
+  import('./channel_pages/channel_members_route').then((module) => ({
+    default: module.AddChannelMembersRoute,
+  })),
+);
 
 /** Loads every channel page's chunk, so that a tap on the channels tab finds them there. */
 export const channelPagePreloads: readonly (() => Promise<unknown>)[] = [
@@ -32,6 +39,7 @@ export const channelPagePreloads: readonly (() => Promise<unknown>)[] = [
   channelPage.preload,
   channelPreviewPage.preload,
   channelDetailsPage.preload,
+  channelMembersPage.preload,
 ];
 
 /** The pages later features add below a channel. */
@@ -66,7 +74,14 @@ const channelIdOf = (state: RouteState) => state.pathParameters[channelId] ?? ''
  * The channels branch: the channel list, an open channel's preview, a channel's page (also at its
  * join address) and its information page, and the places later features fill.
  */
-export function channelsBranch(registry: Registry, slots: ChannelRouteSlots = {}): BranchContribution {
+export function channelsBranch(registry: Registry, given: ChannelRouteSlots = {}): BranchContribution {
+  // The member pages are the people area's, bound to this area's holders in their own chunk.
+  const slots: ChannelRouteSlots = {
+    members: (state) => createElement(channelMembersPage.Page, { channelId: channelIdOf(state), registry }),
+    addMembers: (state) =>
+      createElement(addChannelMembersPage.Page, { channelId: channelIdOf(state), registry }),
+    ...given,
+  };
   const { channelsRedirect, channelPreviewRedirect } = channelsRedirects(redirectServicesOf(registry));
   const links: ChannelPageLinks = {
     savedPosts: slots.savedPosts !== undefined,

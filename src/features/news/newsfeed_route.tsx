@@ -8,6 +8,7 @@ import {
   readLocalFile,
   type FilesViewServices,
 } from '../files';
+import { AvatarPictures } from '../people';
 import { newsfeedCubitKey } from './news_keys';
 import { NewsfeedPage, type NewsfeedPageServices } from './newsfeed_page';
 import { newsfeedFilterOf } from './newsfeed_state';
@@ -29,7 +30,9 @@ export default function NewsfeedRoute({ filterQuery, registry }: NewsfeedRoutePr
   // The posts' media load through the downloads holder's session.
   return (
     <FilesProviderMediaAccess readLocal={files.readLocal}>
-      <NewsfeedWithServices filterQuery={filterQuery} registry={registry} files={files} />
+      <AvatarPictures>
+        <NewsfeedWithServices filterQuery={filterQuery} registry={registry} files={files} />
+      </AvatarPictures>
     </FilesProviderMediaAccess>
   );
 }

@@ -98,7 +98,7 @@ class AuthorCache {
     if (author === undefined) {
       if (user.variant === 'deleted') author = { name: fullName(user, t), deleted: true };
       else if (isNamedUser(user))
-        author = { name: fullName(user, t), avatarUrl: user.profile.profilePicture ?? undefined };
+        author = { name: fullName(user, t), avatarId: user.profile.profilePicture ?? undefined };
       else author = null;
       this.#authors.set(user, author);
     }

@@ -18,7 +18,20 @@ export {
   shortUserFromDto,
 } from './user_builders';
 export { compareUsersByName, deletedUserNameKey, fullName, hasTimedAbsence } from './user_display';
-export { localUserStoreKey, userRepositoryKey, usersApiKey, usersCubitKey } from './people_keys';
+export {
+  actorProfileCubitKey,
+  directChatOpenerKey,
+  localUserStoreKey,
+  userRepositoryKey,
+  usersApiKey,
+  usersCubitKey,
+  type DirectChatOpener,
+} from './people_keys';
+export {
+  openUserProfile,
+  userProfileLocation,
+  type OpenUserProfileServices,
+} from './profile/open_user_profile';
 export { UserRepository, isGoneUserError, type UserChanges } from './user_repository';
 export { UsersCubit, UsersState } from './users_cubit';
 export { UserDetailsCubit, UserDetailsState } from './user_details_cubit';
@@ -45,3 +58,17 @@ export {
   type UserListEntryType,
 } from './user_list_entries';
 export { UsersWithCursor } from './users_with_cursor';
+export {
+  groupMemberListTexts,
+  memberActionsOf,
+  userListMemberSource,
+  type MemberListEntry,
+  type MemberListOperations,
+  type MemberListSource,
+  type MemberListSourceState,
+  type MemberListTexts,
+} from './members/member_list';
+export type { MemberListGroup } from './members/group_member_list_page';
+export { GroupEditPage, GroupMemberListPage, groupMemberPagePreloads } from './members/member_pages';
+export { usePageHolder } from './members/use_page_holder';
+export { AvatarPictures } from './components/avatar_pictures';

@@ -1,6 +1,7 @@
 import type { UsersApi } from '../../api/users_api';
 import { registryKey } from '../../core/registry/registry';
 import type { LocalUserStore } from './local_user_store';
+import type { ActorProfileCubit } from './profile/actor_profile_cubit';
 import type { UserRepository } from './user_repository';
 import type { UsersCubit } from './users_cubit';
 
@@ -10,3 +11,12 @@ export const localUserStoreKey = registryKey<LocalUserStore>('LocalUserStore');
 export const userRepositoryKey = registryKey<UserRepository>('UserRepository');
 /** The users holder of the signed-in user. */
 export const usersCubitKey = registryKey<UsersCubit>('UsersCubit');
+/** The signed-in user's own profile; a signed-in holder. */
+export const actorProfileCubitKey = registryKey<ActorProfileCubit>('ActorProfileCubit');
+/** Opens (or creates) the direct chat with a user and gives its id; none when there is none. */
+export type DirectChatOpener = (userId: string) => Promise<string | undefined>;
+/**
+ * The chat button of a profile. People cannot import chat (chat imports people), so the chat area
+ * fills this signed-in holder, and a profile without it offers no chat.
+ */
+export const directChatOpenerKey = registryKey<DirectChatOpener>('DirectChatOpener');

@@ -11,7 +11,7 @@ import { registerRows } from '../../core/registry/registry_row';
 import { errorReporterKey } from '../../core/reporting/error_reporter_key';
 import { LazyLocalStore } from '../../storage/lazy_local_store';
 import { localStoreKey } from '../../storage/storage_keys';
-import { userRepositoryKey, usersCubitKey } from './people_keys';
+import { actorProfileCubitKey, userRepositoryKey, usersCubitKey } from './people_keys';
 import { peopleModule } from './people_module';
 import { peopleSignedIn } from './people_signed_in';
 import { fullUser } from './test_support/people_fixtures';
@@ -32,7 +32,11 @@ describe('peopleModule', () => {
   it('creates the users holder at sign-in over the repository, and sign-out empties table and map', async () => {
     const registry = await peopleRegistry();
     const factories = peopleSignedIn.holders?.(registry) ?? [];
-    expect(factories.map((factory) => [factory.key, factory.eager])).toEqual([[usersCubitKey, true]]);
+    // The own profile's holder is made by the first profile page of a sign-in.
+    expect(factories.map((factory) => [factory.key, factory.eager])).toEqual([
+      [usersCubitKey, true],
+      [actorProfileCubitKey, false],
+    ]);
     const scope = new HolderScope(factories);
     scope.createEager();
     const users = scope.get(usersCubitKey);
@@ -51,9 +55,18 @@ describe('peopleModule', () => {
   });
 
   it('gives the texts of its keys', () => {
-    expect(Object.keys(Object.assign({}, ...(peopleModule.texts ?? []))).sort()).toEqual([
-      'tavoMobile.user.deleted.fullName',
-      'tavoMobile.user.profile.noDepartmentPlaceholder',
-    ]);
+    const texts: Record<string, string> = Object.assign({}, ...(peopleModule.texts ?? []));
+    expect(Object.keys(texts)).toEqual(
+      expect.arrayContaining([
+        'tavoMobile.user.deleted.fullName',
+        'tavoMobile.user.profile.noDepartmentPlaceholder',
+        'profile.heading',
+        'PROFILE.titleProfile',
+        'profile.userDoesNotExistToast',
+        'profile.avatarUpdateFailureText',
+        'PROFILE.call',
+      ]),
+    );
+    expect(Object.entries(texts).filter(([, text]) => text.trim() === '')).toEqual([]);
   });
 });

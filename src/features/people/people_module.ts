@@ -1,6 +1,10 @@
+import { preloadWhenIdle } from '../../core/routing/lazy_route_page';
 import type { FeatureModule } from '../../composition/feature_module';
+import { peopleViewTexts } from './components/people_view_texts';
+import { directoryMenuRoutes } from './directory/directory_routes';
 import { userRepositoryKey } from './people_keys';
 import { peopleTexts } from './people_texts';
+import { preloadProfilePages, profileRoutes } from './profile/profile_routes';
 
 /**
  * People: the users the app has seen and the users holder of a signed-in user (in
@@ -9,7 +13,23 @@ import { peopleTexts } from './people_texts';
  */
 export const peopleModule: FeatureModule = {
   name: 'people',
-  texts: [peopleTexts],
-  signedIn: () => import('./people_signed_in').then((part) => part.peopleSignedIn),
+  texts: [peopleTexts, peopleViewTexts],
+  signedIn: () =>
+    import('./people_signed_in').then((part) => {
+      // The profile pages follow once the browser is idle, so a tapped name opens at once.
+      preloadWhenIdle([preloadProfilePages]);
+      return part.peopleSignedIn;
+    }),
   signOutResets: [userRepositoryKey],
+  routes: (registry) => {
+    const profiles = profileRoutes(registry);
+    return {
+      branches: {
+        menu: { routes: [...directoryMenuRoutes(registry), ...profiles.menu] },
+        newsfeed: { routes: profiles.newsfeed },
+        channels: { routes: profiles.channels },
+        chats: { routes: profiles.chats },
+      },
+    };
+  },
 };

@@ -4,10 +4,21 @@ import { holderFactory } from '../../core/app/holder_scope';
 import { tenantStoreKey } from '../../core/compatibility/gate_dependencies';
 import { row } from '../../core/registry/registry_row';
 import { errorReporterKey } from '../../core/reporting/error_reporter_key';
+import { localisationKey } from '../../core/localisation/localisation';
+import { toastServiceKey } from '../../core/registry/register_dependencies';
 import { localStoreKey } from '../../storage/storage_keys';
 import type { SignedInPart } from '../../composition/feature_module';
+import { filesRepositoryKey } from '../files';
 import { LocalUserStore } from './local_user_store';
-import { localUserStoreKey, userRepositoryKey, usersApiKey, usersCubitKey } from './people_keys';
+import {
+  actorProfileCubitKey,
+  localUserStoreKey,
+  userRepositoryKey,
+  usersApiKey,
+  usersCubitKey,
+} from './people_keys';
+import { ActorProfileCubit } from './profile/actor_profile_cubit';
+import { ProfileRepository } from './profile/profile_repository';
 import { UserRepository } from './user_repository';
 import { UsersCubit } from './users_cubit';
 
@@ -41,5 +52,18 @@ export const peopleSignedIn: SignedInPart = {
         }),
       true,
     ),
+    // Made at the first profile page of a sign-in, and asked for the signed-in user at once.
+    holderFactory(actorProfileCubitKey, () => {
+      const localisation = registry.get(localisationKey);
+      const cubit = new ActorProfileCubit({
+        repository: new ProfileRepository(registry.get(usersApiKey)),
+        uploadFile: (path, name) => registry.get(filesRepositoryKey).uploadFile(path, name),
+        reporter: registry.get(errorReporterKey),
+        showToast: (toast) => registry.get(toastServiceKey).showToast(toast),
+        translate: (key) => localisation.t(key),
+      });
+      void cubit.getActor();
+      return cubit;
+    }),
   ],
 };

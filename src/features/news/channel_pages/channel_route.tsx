@@ -14,6 +14,7 @@ import {
   readLocalFile,
   type FilesViewServices,
 } from '../../files';
+import { AvatarPictures } from '../../people';
 import { channelListCubitKey } from '../news_keys';
 import { showChannelInfoSheet } from './channel_info_sheet';
 import { ChannelPage, type ChannelPageServices } from './channel_page';
@@ -37,7 +38,9 @@ export default function ChannelRoute(props: ChannelRouteProps) {
   // The posts' media load through the downloads holder's session.
   return (
     <FilesProviderMediaAccess readLocal={files.readLocal}>
-      <ChannelWithServices {...props} files={files} />
+      <AvatarPictures>
+        <ChannelWithServices {...props} files={files} />
+      </AvatarPictures>
     </FilesProviderMediaAccess>
   );
 }

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import type { TFunction } from 'i18next';
 import { useTexts } from '../../../design_system/localisation/use_texts';
-import { AvatarView } from '../../../design_system/components/avatar_view';
+import { initialsOfName, UserAvatar } from '../../../design_system/components/avatar_view';
 import { MoreActionsButton } from '../../../design_system/components/more_actions_button';
 import { useHoldGesture, type HoldGestureHandlers } from '../../../design_system/gestures/use_hold_gesture';
 import { Glyph } from '../../../design_system/icons/glyph';
@@ -41,8 +41,8 @@ import './post_card.css';
 /** Who wrote the post, as the page found them in the user directory; null while still unknown. */
 export interface PostCardAuthor {
   readonly name: string;
-  /** The picture's address; the initials show without it. */
-  readonly avatarUrl?: string;
+  /** The picture's file id; the initials show without it (and where no picture source is provided). */
+  readonly avatarId?: string;
   readonly deleted?: boolean;
 }
 
@@ -162,11 +162,12 @@ function PostCardHeader({
     <header className="news-post-card__header">
       {/* The name beside it says who this is; read once. */}
       <span className="news-post-card__avatar" aria-hidden="true">
-        <AvatarView
-          name={{ title: name }}
-          pictureUrl={author?.avatarUrl}
-          deleted={author?.deleted ?? false}
-          size="medium"
+        {/* An author not known yet is the loading skeleton; a deleted one the placeholder. */}
+        <UserAvatar
+          initials={author === null ? [] : initialsOfName({ title: name })}
+          avatarId={author?.avatarId}
+          isPlaceholderUser={author?.deleted ?? false}
+          size="m"
         />
       </span>
       <div className={`news-post-card__meta ${textStyleClass('smallBody')}`}>
