@@ -115,6 +115,25 @@ describe('UserListCubit.fetchUsers', () => {
     ]);
   });
 
+  it('drops the answer of an older search that comes after the newer one', async () => {
+    let answerOld!: (page: UsersWithCursor<User>) => void;
+    const list = userList({
+      fetch: (request) =>
+        request.searchWords?.[0] === 'an'
+          ? new Promise((resolve) => (answerOld = resolve))
+          : Promise.resolve(page([shortUser('2')], null)),
+    });
+    const older = list.cubit.search('an');
+    await list.cubit.search('ann');
+    answerOld(page([shortUser('1')], null));
+    await older;
+    expect([
+      ids(list.cubit.state.entries),
+      list.cubit.state.searchString,
+      list.cubit.state.isLoading,
+    ]).toEqual([['2'], 'ann', false]);
+  });
+
   it('leaves out excluded users and sets no disabled ids', async () => {
     const list = userList({ excludedIds: ['2'], selectedIds: ['1'] });
     list.answers = [page([shortUser('1'), shortUser('2'), shortUser('3')], { hasMore: true })];

@@ -161,8 +161,12 @@ export class UserListCubit<E extends UserListEntry, F = unknown> extends Cubit<U
     this.options = options;
   }
 
+  /** Counts the searches, so that the answer to an older one, coming late, is dropped. */
+  private searchGeneration = 0;
+
   /** A new search text; the list starts over with it. */
   search(searchString: string | null): Promise<void> {
+    this.searchGeneration++;
     this.emitState({ searchString });
     return this.fetchUsers(true);
   }
@@ -174,6 +178,9 @@ export class UserListCubit<E extends UserListEntry, F = unknown> extends Cubit<U
    */
   async fetchUsers(isSearch = false): Promise<void> {
     const start = this.state;
+    const generation = this.searchGeneration;
+    // A load started before the current search belongs to another list: its answer is dropped.
+    const outdated = () => this.isClosed || generation !== this.searchGeneration;
     this.emitState({ isLoading: true });
     try {
       const page = await this.options.fetch({
@@ -181,14 +188,14 @@ export class UserListCubit<E extends UserListEntry, F = unknown> extends Cubit<U
         searchWords: start.searchString === null ? undefined : searchWordsOf(start.searchString),
         filter: start.filter,
       });
-      if (this.isClosed) return;
+      if (outdated()) return;
       if (!page) {
         // No answer ends the load; the list must not stay in a load that nothing will finish.
         this.emitState({ isLoading: false });
         return;
       }
       await this.options.saveUsers(page.entries);
-      if (this.isClosed) return;
+      if (outdated()) return;
       const state = this.state;
       const mapped = this.withoutExcluded(page.entries.map((user) => this.options.entryType.fromUser(user)));
       const before = isSearch ? [] : state.isOffline ? state.entriesFromApi : state.entries;
@@ -201,7 +208,7 @@ export class UserListCubit<E extends UserListEntry, F = unknown> extends Cubit<U
         entriesFromApi: [],
       });
     } catch (error) {
-      if (this.isClosed) return;
+      if (outdated()) return;
       this.options.reporter.report(error, `${userListCubitName}.fetchUsers`);
       if (this.options.allowsOfflineEntries !== false && this.options.isOffline())
         this.showOfflineUsers(isSearch);
