@@ -177,7 +177,6 @@ test('with 10,000 colleagues the index jumps far down without a long task, fetch
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 0; step < 5; step++) await page.mouse.wheel(0, 600);
-  await page.screenshot({ path: '/tmp/p3-directory-many.png' });
 
   const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
   expect(longTasks.filter((duration) => duration > 50)).toEqual([]);

@@ -1,21 +1,9 @@
-import { expect, test as base, type Page } from '@playwright/test';
-import { scopedUserAgent } from './gate_support.ts';
+import { expect, type Page } from '@playwright/test';
+import { scopedTest } from './scoped_test.ts';
 import { checkAtBothSizes, shownPage, signedInUser, signInToNewsfeed } from './workspace_helpers.ts';
 
-/**
- * Every test has its own scope of the local service, so a profile saved in one test stays its own,
- * and each run of a test starts from the seed again.
- */
-const test = base.extend<{ scope: string }>({
-  // Playwright reads what a fixture needs from its first argument's pattern; this one needs nothing.
-  // eslint-disable-next-line no-empty-pattern
-  scope: async ({}, provide, testInfo) => {
-    await provide(`profile-${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`);
-  },
-  userAgent: async ({ scope }, provide) => {
-    await provide(scopedUserAgent(scope));
-  },
-});
+// Every test has its own scope of the local service: a profile saved in one test stays its own.
+const test = scopedTest<Record<string, never>>('profile');
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -191,6 +179,17 @@ test('the avatar is changed from a file, shown in the header, and deleted', asyn
     .evaluate((image: HTMLImageElement) => (image.complete ? image.naturalWidth : 0));
   expect(shown).toBeGreaterThan(0);
   await checkAtBothSizes(page, 'profile-avatar-changed', () => shownPage(page));
+
+  // The directory's row shows the new picture as well.
+  await openInApp(page, '/menu/employee-directory');
+  await shownPage(page).getByRole('searchbox').pressSequentially('kurz');
+  const row = shownPage(page)
+    .getByRole('list', { name: 'Employee directory' })
+    .getByRole('button', { name: /^Ben Kurz/ });
+  await expect(row.locator('img')).toHaveAttribute('src', /^blob:/);
+  await expect(row.locator('img')).not.toHaveAttribute('src', seededSource ?? '');
+  await openInApp(page, `${ownProfilePath}/edit-actor-profile`);
+  await expect(form.getByRole('textbox', { name: 'Location' })).toBeVisible();
 
   // A tap on the picture shows it over the whole screen.
   await header.click();

@@ -21,7 +21,8 @@ const consoleSink: LogSink = (level, line, error) => {
   else write(line, error);
 };
 
-let sink: LogSink | undefined = import.meta.env.DEV ? consoleSink : undefined;
+// Read outside a Vite build too (benchmarks load app modules straight into Node), where there is no env.
+let sink: LogSink | undefined = import.meta.env?.DEV ? consoleSink : undefined;
 
 /** Replaces the sink and returns the previous one, so a test can put it back. */
 export function setLogSink(next: LogSink | undefined): LogSink | undefined {
