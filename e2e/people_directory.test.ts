@@ -80,7 +80,6 @@ test('the directory lists colleagues by letter, loads more as the user scrolls, 
   await indexLetter(page, 'Z').click();
   await expect(sectionHeader(page, 'Z')).toBeInViewport();
   await expect(colleague(list, 'Zoe Bauer')).toBeVisible();
-  await page.screenshot({ path: '/tmp/p3-directory-z.png' });
 
   // A loaded letter is a jump back.
   await indexLetter(page, 'M').click();
