@@ -17,6 +17,7 @@ import { LocalFileNotFoundError, type LocalFilesPort } from '../../platform/loca
 import { createSharePort } from '../../platform/share/share';
 import type { SignedInPart } from '../../composition/feature_module';
 import { FilesProviderCubit } from './download/files_provider_cubit';
+import { forgetAllMedia } from './media/authenticated_media';
 import {
   appDirectoriesKey,
   downloadedFilesKey,
@@ -115,9 +116,13 @@ export const filesSignedIn: SignedInPart = {
         captureInfo: (message) => captureMessage(message, 'info'),
       });
     }),
-    // Sign-out wipes what this user downloaded; a later user of the device must not find it.
+    // Sign-out wipes what this user downloaded, and the pictures kept in memory; a later user of the
+    // device must not find them.
     row.lazy(downloadedFilesKey, (r) => ({
-      clearCache: () => r.get(appDirectoriesKey).clear('documents'),
+      clearCache: () => {
+        forgetAllMedia();
+        return r.get(appDirectoriesKey).clear('documents');
+      },
     })),
   ],
   holders: (registry) => [holderFactory(filesProviderCubitKey, () => createFilesProviderCubit(registry))],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { forgetUnusedMedia, useAuthenticatedMedia } from './authenticated_media';
+import { forgetAllMedia, forgetUnusedMedia, useAuthenticatedMedia } from './authenticated_media';
 
 afterEach(() => {
   cleanup();
@@ -91,6 +91,22 @@ describe('useAuthenticatedMedia', () => {
     expect(revoke).not.toHaveBeenCalled();
     forgetUnusedMedia();
     expect(revoke).toHaveBeenCalledWith(shownUrl);
+    revoke.mockRestore();
+  });
+
+  it('after a sign-out, lets go of a picture still shown as soon as its view goes', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const { fetcher, requests } = heldFetcher();
+    const view = render(<Shown url="https://acme.example/media/a" fetcher={fetcher} />);
+    requests[0].answer(image());
+    await waitFor(() => expect(screen.getByTestId('media').textContent).toMatch(/^blob:/));
+    const shownUrl = screen.getByTestId('media').textContent;
+    forgetAllMedia();
+    expect(revoke).not.toHaveBeenCalled();
+    view.unmount();
+    expect(revoke).toHaveBeenCalledWith(shownUrl);
+    render(<Shown url="https://acme.example/media/a" fetcher={fetcher} />);
+    expect(requests).toHaveLength(2);
     revoke.mockRestore();
   });
 });

@@ -20,6 +20,8 @@ const pageFetch: typeof fetch = (input, init) => globalThis.fetch(input, init);
 interface SharedMedium {
   users: number;
   url: string | null;
+  /** Let go of as soon as no view shows it (after a sign-out). */
+  discardOnRelease: boolean;
   bytes: number;
   readonly ready: Promise<string>;
   readonly abort: AbortController;
@@ -55,6 +57,7 @@ class SharedMediaCache {
     const medium: SharedMedium = {
       users: 1,
       url: null,
+      discardOnRelease: false,
       bytes: 0,
       abort,
       ready: this.fetcher(url, { headers, signal: abort.signal }).then(async (response) => {
@@ -77,14 +80,21 @@ class SharedMediaCache {
   release(key: string): void {
     const medium = this.media.get(key);
     if (!medium || --medium.users > 0) return;
-    if (medium.url === null) {
-      // Nobody waits for it any more.
+    if (medium.url === null || medium.discardOnRelease) {
+      // Nobody waits for it any more, or it belongs to a signed-out user.
       medium.abort.abort();
       this.media.delete(key);
+      if (medium.url !== null) URL.revokeObjectURL(medium.url);
       return;
     }
     this.unused.add(key);
     this.trim();
+  }
+
+  /** Revokes every medium no view shows, and each of the others once its last view goes. */
+  forgetAll(): void {
+    this.forgetUnused();
+    for (const medium of this.media.values()) medium.discardOnRelease = true;
   }
 
   /** Revokes every medium no view shows. */
@@ -114,11 +124,20 @@ class SharedMediaCache {
 const caches = new WeakMap<typeof fetch, SharedMediaCache>();
 const allCaches = new Set<WeakRef<SharedMediaCache>>();
 
-/** Lets go of the kept media no view shows (at sign-out, and between tests). */
+/** Lets go of the kept media no view shows (between tests). */
 export function forgetUnusedMedia(): void {
+  eachCache((cache) => cache.forgetUnused());
+}
+
+/** Lets go of every kept medium, those still shown once their views go (at sign-out). */
+export function forgetAllMedia(): void {
+  eachCache((cache) => cache.forgetAll());
+}
+
+function eachCache(act: (cache: SharedMediaCache) => void): void {
   for (const ref of allCaches) {
     const cache = ref.deref();
-    if (cache) cache.forgetUnused();
+    if (cache) act(cache);
     else allCaches.delete(ref);
   }
 }
