@@ -1,9 +1,9 @@
 import { t } from '../core/value';
 import { ApiException } from './api_exception';
-import { olderApiCodec } from './api_codecs';
 import { decode } from './decode';
+import { membersPageQueryParams, type MembersPageRequest } from './members_page_query';
 import type { HttpMethod, HttpResponse } from './http/http_request';
-import { UserGroupsWithCursorDTO, type UserMemberFilter } from './model/channel_groups_dto';
+import { UserGroupsWithCursorDTO } from './model/channel_groups_dto';
 import {
   ChannelAvatarRequestDTO,
   ChannelDTO,
@@ -14,7 +14,6 @@ import { ChannelMembersDTOv2WithCursor } from './model/cursor_pages_dto';
 import { UpdateChannelLastSeenDTO } from './model/post_bodies_dto';
 import { ChannelLastSeenDTO } from './model/realtime_updates_dto';
 import { UpdateChannelMemberSettingsDTO } from './model/update_objects_dto';
-import type { ShortUserOrder } from './model/users_dto';
 import { apiPath } from './path_template';
 import { QueryParam } from './query_params';
 import { responseBodyText, type RestApiClient } from './rest_api_client';
@@ -35,14 +34,8 @@ export const channelPaths = {
 export const channelMembersPageSize = 50;
 
 /** What a page of a channel's members is asked with; each option goes only when given. */
-export interface ChannelMembersPageRequest {
-  readonly after?: string;
-  readonly orderBy?: ShortUserOrder;
-  /** Each word goes as its own "searchStrings" parameter. */
-  readonly searchStrings?: readonly string[];
-  readonly filter?: UserMemberFilter;
-  readonly adminsFirst?: boolean;
-}
+/** A page of a channel's members. */
+export type ChannelMembersPageRequest = MembersPageRequest;
 
 const json = 'application/json';
 
@@ -98,16 +91,7 @@ export class ChannelsApi {
     channelId: string,
     page: ChannelMembersPageRequest = {},
   ): Promise<ChannelMembersDTOv2WithCursor | undefined> {
-    const text = (value: unknown) => olderApiCodec.parameterToText(value);
-    const queryParams = [new QueryParam('count', String(channelMembersPageSize))];
-    if (page.after !== undefined) queryParams.push(new QueryParam('after', page.after));
-    if (page.orderBy !== undefined) queryParams.push(new QueryParam('orderBy', text(page.orderBy)));
-    if (page.searchStrings !== undefined) {
-      queryParams.push(...olderApiCodec.queryParams('multi', 'searchStrings', [...page.searchStrings]));
-    }
-    if (page.filter !== undefined) queryParams.push(new QueryParam('filter', text(page.filter)));
-    if (page.adminsFirst !== undefined)
-      queryParams.push(new QueryParam('adminsFirst', text(page.adminsFirst)));
+    const queryParams = membersPageQueryParams(channelMembersPageSize, page);
     return decode(
       await this.client.sendApiRequest({
         path: apiPath(channelPaths.members, { channelId }),

@@ -2,8 +2,8 @@ import { t } from '../core/value';
 import { ApiException } from './api_exception';
 import { olderApiCodec } from './api_codecs';
 import { decode } from './decode';
+import { membersPageQueryParams, type MembersPageRequest } from './members_page_query';
 import type { HttpResponse } from './http/http_request';
-import type { UserMemberFilter } from './model/channel_groups_dto';
 import {
   ChatCreationDTO,
   MessagesWithCursorsDTO,
@@ -68,13 +68,8 @@ export interface MessagesPageRequest {
   readonly cursor?: { readonly before?: string | null } | null;
 }
 
-export interface ChatMembersPageRequest {
-  readonly after?: string;
-  /** Each word goes as its own "searchStrings" parameter. */
-  readonly searchStrings?: readonly string[];
-  readonly filter?: UserMemberFilter;
-  readonly adminsFirst?: boolean;
-}
+/** A page of a chat's members; they always come in first-name order. */
+export type ChatMembersPageRequest = Omit<MembersPageRequest, 'orderBy'>;
 
 export interface ReactingUsersPageRequest {
   readonly after?: string;
@@ -182,16 +177,10 @@ export class ChatApi {
     chatId: string,
     page: ChatMembersPageRequest = {},
   ): Promise<ChatMembersDTOWithCursor | undefined> {
-    const text = (value: unknown) => olderApiCodec.parameterToText(value);
-    const queryParams = [new QueryParam('count', String(chatMembersPageSize))];
-    if (page.after !== undefined) queryParams.push(new QueryParam('after', page.after));
-    queryParams.push(new QueryParam('orderBy', text(ShortUserOrder.FIRSTNAME)));
-    if (page.searchStrings !== undefined) {
-      queryParams.push(...olderApiCodec.queryParams('multi', 'searchStrings', [...page.searchStrings]));
-    }
-    if (page.filter !== undefined) queryParams.push(new QueryParam('filter', text(page.filter)));
-    if (page.adminsFirst !== undefined)
-      queryParams.push(new QueryParam('adminsFirst', text(page.adminsFirst)));
+    const queryParams = membersPageQueryParams(chatMembersPageSize, {
+      ...page,
+      orderBy: ShortUserOrder.FIRSTNAME,
+    });
     return decode(
       await this.client.sendApiRequest({
         path: apiPath(chatPaths.membersPage, { chatId }),
