@@ -15,8 +15,8 @@ import {
   type StoredChannel,
   type StoredMembership,
 } from './news_seed';
-import { decodeCursor, encodeCursor } from './opaque_cursor';
-import { seededColleagues, shortUser, type SeededColleague } from './people_routes';
+import { membersPage, type MembersPageQuery } from './keyed_pages';
+import { seededColleagues, shortUser } from './people_routes';
 import { Refusal, badRequest, refusing, sendProblem } from './problem';
 import type { SeedData } from './seed';
 import { sessionOf, signedIn } from './session_check';
@@ -35,7 +35,6 @@ export const userGroupsPageSize = 3;
 export const channelSwitchesPath = '/__test/switches/channels';
 export const defaultChannelMembersPageSize = 50;
 
-const memberFilters = ['MEMBER', 'NON_MEMBER', 'ALL'] as const;
 const channelRoles: readonly string[] = ['ADMIN', 'MODERATOR', 'MEMBER'];
 
 interface ChannelSwitches {
@@ -144,34 +143,6 @@ const notFound = () => new Refusal(404, 'Not Found', 'No channel with this id.')
 const notMember = () => new Refusal(404, 'Not Found', 'The user is no member of a channel with this id.');
 const forbidden = (detail: string) => new Refusal(403, 'Forbidden', detail);
 
-function asList(value: string | string[] | undefined): string[] {
-  if (value === undefined) return [];
-  return Array.isArray(value) ? value : [value];
-}
-
-/** Every word is in the first name, the last name or the department, whatever the case. */
-function matchesAll(colleague: SeededColleague, words: readonly string[]): boolean {
-  const texts = [colleague.first_name, colleague.last_name, colleague.user_profile.department ?? ''].map(
-    (text) => text.toLocaleLowerCase(),
-  );
-  return words.every((word) => texts.some((text) => text.includes(word.toLocaleLowerCase())));
-}
-
-type SortKey = readonly string[];
-
-function compareKeys(a: SortKey, b: SortKey): number {
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
-  return 0;
-}
-
-/** The key a members page cursor names: rank (admins first), first name, last name, user id. */
-function keyOfCursor(cursor: string | undefined): SortKey | undefined {
-  if (cursor === undefined) return undefined;
-  const key = decodeCursor(cursor);
-  if (Array.isArray(key) && key.length === 4 && key.every((part) => typeof part === 'string')) return key;
-  throw badRequest('The cursor is not one this service gave.');
-}
-
 /** The newest published sequence number of the channel: a new member starts with the history read. */
 function latestSequenceNumber(world: NewsWorld, channelId: string): number | null {
   const numbers = world.posts
@@ -194,6 +165,7 @@ export const channelRoutes: DemoArea = (app, { seed }) => {
   const worldOf = (request: FastifyRequest) => worlds.forScope(scopeOf(request));
   const colleagues = seededColleagues(seed);
   const colleagueById = new Map(colleagues.map((colleague) => [colleague.user_id, colleague]));
+  const activeColleagues = colleagues.filter((colleague) => !colleague.deleted);
   const switches = new AreaSwitches(channelSwitchesPath, defaultChannelSwitches);
 
   /** The channel of the path; a channel the user may not read is as unknown. */
@@ -311,63 +283,20 @@ export const channelRoutes: DemoArea = (app, { seed }) => {
     }),
   );
 
-  app.get<{
-    Params: { channelId: string };
-    Querystring: {
-      count?: string;
-      after?: string;
-      orderBy?: string;
-      searchStrings?: string | string[];
-      filter?: string;
-      adminsFirst?: string;
-    };
-  }>(
+  app.get<{ Params: { channelId: string }; Querystring: MembersPageQuery }>(
     `${channelsBasePath}/:channelId/members-v2`,
     signedIn,
     refusing(async (request) => {
       const { channel } = readable(request);
-      const { orderBy, filter = 'MEMBER', adminsFirst } = request.query;
       const size = countOf(request.query.count, 'count', defaultChannelMembersPageSize);
-      if (orderBy !== undefined && orderBy !== 'FIRSTNAME') {
-        throw badRequest('Only "FIRSTNAME" orders the members.');
-      }
-      if (!(memberFilters as readonly string[]).includes(filter)) {
-        throw badRequest('"filter" is MEMBER, NON_MEMBER or ALL.');
-      }
-      if (adminsFirst !== undefined && adminsFirst !== 'true' && adminsFirst !== 'false') {
-        throw badRequest('"adminsFirst" is true or false.');
-      }
-      const afterKey = keyOfCursor(request.query.after);
-      const words = asList(request.query.searchStrings).filter((word) => word !== '');
-      const candidates =
-        filter === 'MEMBER'
-          ? [...channel.members.keys()].flatMap((userId) => colleagueById.get(userId) ?? [])
-          : colleagues.filter(
-              (colleague) =>
-                !colleague.deleted && (filter === 'ALL' || !channel.members.has(colleague.user_id)),
-            );
-      const rows = candidates
-        .filter((colleague) => matchesAll(colleague, words))
-        .map((colleague) => {
-          const role = channel.members.get(colleague.user_id)?.role ?? null;
-          const rank = adminsFirst === 'true' && role !== 'ADMIN' ? '1' : '0';
-          return {
-            colleague,
-            role,
-            key: [rank, colleague.first_name, colleague.last_name, colleague.user_id],
-          };
-        })
-        .filter((row) => afterKey === undefined || compareKeys(row.key, afterKey) > 0)
-        .sort((a, b) => compareKeys(a.key, b.key));
-      const page = rows.slice(0, size);
-      const hasMore = rows.length > size;
+      const { page, cursor } = membersPage(request.query, size, {
+        members: channel.members,
+        colleagueById,
+        activeColleagues,
+      });
       const now = new Date();
       return {
-        cursor: {
-          after: hasMore ? encodeCursor(page[page.length - 1].key) : null,
-          before: null,
-          has_more: hasMore,
-        },
+        cursor,
         members: page.map((row) => ({
           deleted: row.colleague.deleted,
           role: row.role,

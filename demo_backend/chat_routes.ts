@@ -5,6 +5,15 @@ import { AreaSwitches } from './area_switches';
 import { scopeOf } from './gate_switches';
 import type { MediaSeed, MediaSeedEntry } from './media_routes';
 import { seededColleagues, shortUser, type SeededColleague } from './people_routes';
+import {
+  asList,
+  compareKeys,
+  keyedPage,
+  keyOfCursor,
+  matchesAll,
+  membersPage,
+  type MembersPageQuery,
+} from './keyed_pages';
 import { decodeCursor, encodeCursor } from './opaque_cursor';
 import { Refusal, badRequest, refusing, sendProblem } from './problem';
 import type { SeedData } from './seed';
@@ -37,7 +46,6 @@ const targetLanguages = [
   ...'AR BG CS DA DE EL EN_US EN_GB ES ET FI FR HU ID IT JA'.split(' '),
   ...'LT LV NL PL PT_PT PT_BR RO RU SK SL SV TR UK ZH'.split(' '),
 ];
-const memberFilters = ['MEMBER', 'NON_MEMBER', 'ALL'] as const;
 type Role = 'ADMIN' | 'MEMBER';
 
 // ---- The seed ----
@@ -236,11 +244,6 @@ function pageSize(count: string | undefined, fallback: number): number {
   return size;
 }
 
-function asList(value: string | string[] | undefined): string[] {
-  if (value === undefined) return [];
-  return Array.isArray(value) ? value : [value];
-}
-
 /** A message position: a sequence number as text, or a cursor this service gave. */
 function positionOf(text: string | undefined, name: string): number | undefined {
   if (text === undefined) return undefined;
@@ -252,54 +255,6 @@ function positionOf(text: string | undefined, name: string): number | undefined 
 }
 
 const nameOf = (colleague: SeededColleague) => `${colleague.first_name} ${colleague.last_name}`.trim();
-
-type SortKey = readonly string[];
-
-function compareKeys(a: SortKey, b: SortKey): number {
-  for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
-  return a.length - b.length;
-}
-
-function keyOfCursor(cursor: string | undefined, length: number): SortKey | undefined {
-  if (cursor === undefined) return undefined;
-  const key = decodeCursor(cursor);
-  if (Array.isArray(key) && key.length === length && key.every((part) => typeof part === 'string')) {
-    return key as string[];
-  }
-  throw badRequest('The cursor is not one this service gave.');
-}
-
-/**
- * One page of rows in key order after `afterKey`, with the cursor of the next page (the last row's
- * key) while more rows follow.
- */
-function keyedPage<R extends { readonly key: SortKey }>(
-  rows: readonly R[],
-  afterKey: SortKey | undefined,
-  size: number,
-) {
-  const ordered = rows
-    .filter((row) => afterKey === undefined || compareKeys(row.key, afterKey) > 0)
-    .sort((a, b) => compareKeys(a.key, b.key));
-  const page = ordered.slice(0, size);
-  const hasMore = ordered.length > size;
-  return {
-    page,
-    cursor: {
-      after: hasMore ? encodeCursor(page[page.length - 1].key) : null,
-      before: null,
-      has_more: hasMore,
-    },
-  };
-}
-
-/** Every word is in the first name, the last name or the department, whatever the case. */
-function matchesAll(colleague: SeededColleague, words: readonly string[]): boolean {
-  const texts = [colleague.first_name, colleague.last_name, colleague.user_profile.department ?? ''].map(
-    (text) => text.toLocaleLowerCase(),
-  );
-  return words.every((word) => texts.some((text) => text.includes(word.toLocaleLowerCase())));
-}
 
 /** The service detects a text's language; this stand-in knows German by its letters and small words. */
 function languageOf(body: string | null): string | null {
@@ -1129,48 +1084,17 @@ export const chatRoutes: DemoArea = (app, { seed }) => {
     }),
   );
 
-  app.get<{
-    Params: { chatId: string };
-    Querystring: {
-      count?: string;
-      after?: string;
-      orderBy?: string;
-      searchStrings?: string | string[];
-      filter?: string;
-      adminsFirst?: string;
-    };
-  }>(
+  app.get<{ Params: { chatId: string }; Querystring: MembersPageQuery }>(
     `${chatsBasePath}/:chatId/members-v2`,
     signedIn,
     refusing(async (request) => {
       const at = access(request);
-      const { orderBy, filter = 'MEMBER', adminsFirst } = request.query;
       const size = pageSize(request.query.count, defaultMembersPageSize);
-      if (orderBy !== undefined && orderBy !== 'FIRSTNAME')
-        throw badRequest('Only "FIRSTNAME" orders the members.');
-      if (!(memberFilters as readonly string[]).includes(filter))
-        throw badRequest('"filter" is MEMBER, NON_MEMBER or ALL.');
-      if (adminsFirst !== undefined && adminsFirst !== 'true' && adminsFirst !== 'false') {
-        throw badRequest('"adminsFirst" is true or false.');
-      }
-      const afterKey = keyOfCursor(request.query.after, 4);
-      const words = asList(request.query.searchStrings).filter((word) => word !== '');
-      const candidates: SeededColleague[] =
-        filter === 'MEMBER'
-          ? [...at.chat.members.keys()].flatMap((userId) => people.byId.get(userId) ?? [])
-          : people.active.filter((colleague) => filter === 'ALL' || !at.chat.members.has(colleague.user_id));
-      const rows = candidates
-        .filter((colleague) => matchesAll(colleague, words))
-        .map((colleague) => {
-          const role = at.chat.members.get(colleague.user_id)?.role ?? null;
-          const rank = adminsFirst === 'true' && role !== 'ADMIN' ? '1' : '0';
-          return {
-            colleague,
-            role,
-            key: [rank, colleague.first_name, colleague.last_name, colleague.user_id],
-          };
-        });
-      const { page, cursor } = keyedPage(rows, afterKey, size);
+      const { page, cursor } = membersPage(request.query, size, {
+        members: at.chat.members,
+        colleagueById: people.byId,
+        activeColleagues: people.active,
+      });
       const now = new Date();
       return {
         cursor,

@@ -6,6 +6,7 @@ import { sendProblem } from './problem';
 import { registerProfileRoutes, SavedProfiles, withSeededAvatars } from './profile_routes';
 import type { SeedData } from './seed';
 import { sessionOf, signedIn } from './session_check';
+import { asList, compareKeys, matchesAll } from './keyed_pages';
 import { decodeCursor, encodeCursor } from './opaque_cursor';
 
 /**
@@ -132,11 +133,6 @@ const sortKeyOf = (colleague: SeededColleague): SortKey => [
   colleague.user_id,
 ];
 
-function compareKeys(a: SortKey, b: SortKey): number {
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
-  return 0;
-}
-
 /** The cursor names the last colleague of a page, so a page never repeats or skips one. */
 export function cursorAfter(colleague: SeededColleague): string {
   return encodeCursor(sortKeyOf(colleague));
@@ -147,19 +143,6 @@ function keyOfCursor(cursor: string): SortKey | undefined {
   return Array.isArray(key) && key.length === 3 && key.every((part) => typeof part === 'string')
     ? (key as unknown as SortKey)
     : undefined;
-}
-
-function asList(value: string | string[] | undefined): string[] {
-  if (value === undefined) return [];
-  return Array.isArray(value) ? value : [value];
-}
-
-/** Every word is in the first name, the last name or the department, whatever the case. */
-function matchesAll(colleague: SeededColleague, words: readonly string[]): boolean {
-  const texts = [colleague.first_name, colleague.last_name, colleague.user_profile.department ?? ''].map(
-    (text) => text.toLocaleLowerCase(),
-  );
-  return words.every((word) => texts.some((text) => text.includes(word.toLocaleLowerCase())));
 }
 
 export const peopleSwitchesPath = '/__test/switches/people';
