@@ -1,4 +1,5 @@
 import type { TFunction } from 'i18next';
+import { useMemo } from 'react';
 import { channelLocation, channelsRoot } from '../../../core/routing/route_paths';
 import type { OverlayHandle } from '../../../design_system/components/overlay_host';
 import type { PickedFile } from '../../files';
@@ -6,6 +7,7 @@ import { isOpenChannelMember } from '../channel_membership';
 import type { ChannelListCubit } from '../channels';
 import type { ChannelDetailsActions } from './channel_details_sheet';
 import { leaveChannel } from './leave_channel';
+import { useIsMounted } from './use_is_mounted';
 
 /** What the channel screens act through: the channel list, navigation, overlays and the picker. */
 export interface ChannelScreenServices {
@@ -76,4 +78,17 @@ export function channelActionsOf(
       void channels.getAllChannels();
     },
   };
+}
+
+/** The actions of a shown channel screen, made once per channel; they know when it has gone. */
+export function useChannelActions(
+  services: ChannelScreenServices,
+  channelId: string,
+  beforeNavigating?: () => void,
+): ChannelActions {
+  const isMounted = useIsMounted();
+  return useMemo(
+    () => channelActionsOf(services, channelId, isMounted, beforeNavigating),
+    [services, channelId, isMounted, beforeNavigating],
+  );
 }

@@ -1,12 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCubitState } from '../../../core/value';
 import { LoadingView } from '../../../design_system/components/loading_view';
 import type { ChannelListCubit } from '../channels';
-import { channelActionsOf, type ChannelScreenServices } from './channel_actions';
+import { useChannelActions, type ChannelScreenServices } from './channel_actions';
 import { ChannelAppBar } from './channel_app_bar';
-import { useIsMounted } from './use_is_mounted';
 import { ChannelInfo } from './channel_info';
 import './channel_pages.css';
 
@@ -22,11 +20,7 @@ export function ChannelDetailsPage({ channelId, channels, services, onBack }: Ch
   const { t } = useTranslation();
   const state = useCubitState(channels);
   useCubitState(channels.loadStatus);
-  const isMounted = useIsMounted();
-  const actions = useMemo(
-    () => channelActionsOf(services, channelId, isMounted),
-    [services, channelId, isMounted],
-  );
+  const actions = useChannelActions(services, channelId);
   const waiting =
     channels.listsLoadedAt === null &&
     state.channels.findById(channelId) === undefined &&

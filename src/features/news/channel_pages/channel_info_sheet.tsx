@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { hideShellBarWhile } from '../../../core/shell/shell_sheets';
 import type { BottomNavigationVisibilityCubit } from '../../../core/shell/bottom_navigation_visibility_cubit';
@@ -6,9 +5,8 @@ import { useCubitState } from '../../../core/value';
 import { IconActionButton } from '../../../design_system/components/icon_action_button';
 import { ModalOverlay, useDialogIds } from '../../../design_system/components/modal_overlay';
 import type { ChannelListCubit } from '../channels';
-import { channelActionsOf, type ChannelScreenServices } from './channel_actions';
+import { useChannelActions, type ChannelScreenServices } from './channel_actions';
 import { ChannelInfo } from './channel_info';
-import { useIsMounted } from './use_is_mounted';
 import './channel_pages.css';
 
 export interface ChannelInfoSheetProps {
@@ -26,12 +24,8 @@ export function ChannelInfoSheet({ channels, channelId, services, onClose }: Cha
   const { t } = useTranslation();
   const { titleId } = useDialogIds();
   const state = useCubitState(channels);
-  const isMounted = useIsMounted();
   // A page opened from the sheet (the channel list after leaving) replaces it: the sheet closes first.
-  const actions = useMemo(
-    () => channelActionsOf(services, channelId, isMounted, onClose),
-    [services, channelId, isMounted, onClose],
-  );
+  const actions = useChannelActions(services, channelId, onClose);
   return (
     <ModalOverlay placement="bottom" labelledBy={titleId} onDismiss={onClose} className="channel-info-sheet">
       <div className="ds-sheet__handle" aria-hidden="true" />

@@ -1,12 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCubitState } from '../../../core/value';
 import { LoadingView } from '../../../design_system/components/loading_view';
 import type { ChannelListCubit } from '../channels';
-import { channelActionsOf, type ChannelScreenServices } from './channel_actions';
+import { useChannelActions, type ChannelScreenServices } from './channel_actions';
 import { ChannelAppBar } from './channel_app_bar';
-import { useIsMounted } from './use_is_mounted';
 import { ChannelPreview } from './channel_preview';
 import { EmptyChannelCard } from './empty_channel_card';
 import './channel_pages.css';
@@ -26,11 +24,7 @@ export function ChannelPreviewPage({ channelId, channels, services, onBack }: Ch
   const { t } = useTranslation();
   const state = useCubitState(channels);
   useCubitState(channels.loadStatus);
-  const isMounted = useIsMounted();
-  const actions = useMemo(
-    () => channelActionsOf(services, channelId, isMounted),
-    [services, channelId, isMounted],
-  );
+  const actions = useChannelActions(services, channelId);
   const channel = state.openChannels.findById(channelId);
   return (
     <IonPage className="channel-page">
