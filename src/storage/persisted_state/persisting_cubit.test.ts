@@ -111,7 +111,8 @@ describe('PersistingCubit', () => {
     const restored = new MenuCubit();
     expect(restored.state.equals(MenuState.success({ items: ['News', 'Tools'] }))).toBe(true);
     const seen: MenuState[] = [];
-    restored.stream.listen((state) => seen.push(state));
+    // A screen's hook reads the holder's `state` when it is told of a change, not the value handed on.
+    restored.stream.listen(() => seen.push(restored.state));
     restored.emit(MenuState.initial());
     expect(seen.map((state) => state.variant)).toEqual(['initial']);
     expect(restored.state.variant).toBe('initial');

@@ -96,16 +96,16 @@ export function PersistingCubit<B extends CubitClass>(Base: B) {
     }
 
     override emit(state: S): void {
+      // Listeners read `state` while they are told of the change, so the restored copy goes first.
+      this.#restored = undefined;
       if (this.#coalesce) {
         super.emit(state);
-        this.#restored = undefined;
         if (super.state === state) this.#saveLater();
         return;
       }
       // Computed first: a state without a JSON form fails the change rather than the background write.
       const json = this.#writes && this.#key !== undefined ? this.stateToJson(state) : null;
       super.emit(state);
-      this.#restored = undefined;
       if (json !== null && super.state === state) this.#store?.write(this.#key as string, json);
     }
 
