@@ -2,7 +2,10 @@ import { printComparison, type Comparison } from './harness.ts';
 import { run as attachmentsBench } from './attachments_bench.ts';
 import { run as browserDecodeBench } from './browser_decode_bench.ts';
 import { run as chatDecodeBench } from './chat_decode_bench.ts';
+import { run as chatScrollBench } from './chat_scroll_bench.ts';
 import { run as chatStateBench } from './chat_state_bench.ts';
+import { run as commentsDecodeBench } from './comments_decode_bench.ts';
+import { run as commentsScrollBench } from './comments_scroll_bench.ts';
 import { run as decodeBench } from './decode_bench.ts';
 import { run as firstPageBench } from './first_page_bench.ts';
 import { run as harnessBench } from './harness_bench.ts';
@@ -25,8 +28,11 @@ const benches: Array<() => Comparison[] | Promise<Comparison[]>> = [
   linkifyBench,
   chatStateBench,
   chatDecodeBench,
+  commentsDecodeBench,
   mentionKeystrokeBench,
   newsfeedBench,
+  chatScrollBench,
+  commentsScrollBench,
   firstPageBench,
 ];
 

@@ -1,13 +1,16 @@
+import { accountRoutes } from './account_routes';
 import type { DemoArea } from './area';
 import { brandingRoutes } from './branding_routes';
 import { channelRoutes, userGroupsRoutes } from './channel_routes';
 import { chatRoutes } from './chat_routes';
+import { commentRoutes } from './comment_routes';
 import { compatibilityRoutes } from './compatibility_routes';
 import { filesRoutes } from './files_routes';
 import { gateSwitchRoutes } from './gate_switch_routes';
 import { mediaRoutes } from './media_routes';
 import { newsRoutes } from './news_routes';
 import { oidcIssuer } from './oidc/oidc_issuer';
+import { onLeaveRoutes } from './on_leave_routes';
 import { sessionApiRoutes } from './oidc/session_api_routes';
 import { organisationRoutes } from './organisation_routes';
 import { peopleRoutes } from './people_routes';
@@ -31,8 +34,11 @@ export const areas: readonly DemoArea[] = [
   filesRoutes,
   mediaRoutes,
   peopleRoutes,
+  onLeaveRoutes,
+  accountRoutes,
   chatRoutes,
   newsRoutes,
+  commentRoutes,
   channelRoutes,
   userGroupsRoutes,
 ];

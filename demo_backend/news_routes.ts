@@ -15,7 +15,9 @@ import {
   type PostWire,
 } from './news_seed';
 import { decodeCursor, encodeCursor } from './opaque_cursor';
+import { postActionsRoutes, presentPost } from './post_actions_routes';
 import { Refusal, badRequest, refusing, sendProblem } from './problem';
+import { registerReactingUsersRoutes } from './reacting_users_routes';
 import { sessionOf, signedIn } from './session_check';
 
 /**
@@ -190,6 +192,7 @@ function seenPostIdsOf(body: unknown): string[] {
 export const newsRoutes: DemoArea = (app, { seed }) => {
   const worlds = newsWorldsOf(app, seed);
   const switches = new AreaSwitches(newsSwitchesPath, defaultNewsSwitches);
+  registerReactingUsersRoutes(app, worlds, seed);
 
   const at = (request: FastifyRequest) => ({
     world: worlds.forScope(scopeOf(request)),
@@ -213,7 +216,8 @@ export const newsRoutes: DemoArea = (app, { seed }) => {
         return sendProblem(reply, 500, 'Internal Server Error', 'The newsfeed is switched off by a test.');
       }
       const { world, userId } = at(request);
-      return feedPage(world, userId, request.query, Date.now());
+      const page = feedPage(world, userId, request.query, Date.now());
+      return { ...page, posts: page.posts.map((post) => presentPost(world, seed, post, userId)) };
     }),
   );
 
@@ -236,7 +240,9 @@ export const newsRoutes: DemoArea = (app, { seed }) => {
     signedIn,
     refusing(async (request) => {
       const { world, userId } = at(request);
-      return channelPosts(world, userId, request.params.channelId, request.query);
+      return channelPosts(world, userId, request.params.channelId, request.query).map((post) =>
+        presentPost(world, seed, post, userId),
+      );
     }),
   );
 
@@ -249,7 +255,7 @@ export const newsRoutes: DemoArea = (app, { seed }) => {
       if (post.channel_id !== request.params.channelId) {
         throw new Refusal(404, 'Not Found', 'No post of this channel has this id.');
       }
-      return post;
+      return presentPost(world, seed, post, userId);
     }),
   );
 
@@ -332,4 +338,7 @@ export const newsRoutes: DemoArea = (app, { seed }) => {
    *   DELETE /__test/switches/news?scope=<id>
    */
   switches.register(app);
+
+  // Updates, deletions, reactions and translations of one post.
+  postActionsRoutes(app, worlds, seed);
 };

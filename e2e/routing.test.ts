@@ -61,7 +61,7 @@ test('a tab goes to its root path; tapping the selected tab again stays where it
 
   for (const [tab, path, text] of [
     ['Channels', '/channels', 'Channels'],
-    ['Chats', '/chats', 'The list of chats comes here.'],
+    ['Chats', '/chats', 'Chats'],
     ['Menu', '/menu', 'The menu with tasks, calendar, people and settings comes here.'],
     ['News', '/newsfeed', 'News'],
   ] as const) {
@@ -71,7 +71,7 @@ test('a tab goes to its root path; tapping the selected tab again stays where it
     await expect(tabs.getByRole('tab', { selected: true })).toHaveCount(1);
     // The built tabs' pages are named by their heading; the others show a placeholder.
     const shown =
-      tab === 'News' || tab === 'Channels'
+      tab === 'News' || tab === 'Channels' || tab === 'Chats'
         ? shownPage(page).getByRole('heading', { level: 1, name: text, exact: true })
         : shownPage(page).getByText(text);
     await expect(shown).toBeVisible();

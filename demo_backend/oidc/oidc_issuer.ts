@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoArea } from '../area';
+import { accountPasswords } from '../account_passwords';
 import { demoRealms, demoUsers } from './demo_users';
 import { loginPage } from './login_page';
 import { TokenRefusal, codeChallengeOf, demoClientId, randomToken, type DemoSession } from './token_service';
@@ -81,6 +82,8 @@ function formOf(request: FastifyRequest): Form {
 
 export const oidcIssuer: DemoArea = (app, { seed, appOrigins, tokens }) => {
   const users = demoUsers(seed);
+  // Changeable through the account routes: the issuer signs in with the password of now.
+  const passwords = accountPasswords(seed);
   const realms = demoRealms(seed);
   const attempts = new Map<string, { request: AuthorizeRequest; expiresAt: number }>();
   const codes = new Map<string, IssuedCode>();
@@ -191,7 +194,7 @@ export const oidcIssuer: DemoArea = (app, { seed, appOrigins, tokens }) => {
         }
         const form = formOf(request);
         const user = users.find(
-          (candidate) => candidate.username === form.username && candidate.password === form.password,
+          (candidate) => candidate.username === form.username && passwords.accepts(candidate, form.password),
         );
         if (!user) {
           return reply.type('text/html; charset=utf-8').send(

@@ -8,7 +8,11 @@ import {
   PostSeenDTO,
   PostSeenDTOs,
   PostsWithCursorsDTO,
+  UpdatePostDTOV2,
 } from './model/post_bodies_dto';
+import { TargetLanguageDTO } from './model/admin_console_dto';
+import { ReactionType } from './model/content_payloads_dto';
+import { TranslatedPostDTO, TranslationCreationDTO } from './model/translations_dto';
 import { PostDTO } from './model/posts_dto';
 import { seedJson } from './model/test_support/seed_fixtures';
 import { NewsApi, type NewsfeedPageRequest } from './news_api';
@@ -103,6 +107,46 @@ describe('NewsApi requests', () => {
       (api) => api.getPostSeenCount('p/1'),
       { method: 'GET', url: '/api/external/post/v1/posts/p%2F1/post-seen-count' },
     ],
+    [
+      'updatePost: absent values go as null',
+      (api) => api.updatePost('c1', 'p/1', new UpdatePostDTOV2({ body: 'b', published: true, title: 'T' })),
+      {
+        method: 'PUT',
+        url: '/api/v1/channels/c1/posts/p%2F1',
+        contentType: json,
+        body: '{"attachments":[],"body":"b","comments_enabled":null,"formatted_body":null,"highlighted_until":null,"published":true,"reactions_enabled":null,"scheduled_at":null,"title":"T","update_survey_choice_set_dto":null}',
+      },
+    ],
+    [
+      'deletePostRequest',
+      (api) => api.deletePostRequest('c1', 'p1'),
+      { method: 'DELETE', url: '/api/v1/channels/c1/posts/p1' },
+    ],
+    [
+      'addReactionRequest: the wire value in the path, no body',
+      (api) => api.addReactionRequest('c1', 'p1', ReactionType.THUMBS_UP),
+      { method: 'POST', url: '/api/v1/channels/c1/posts/p1/reactions/THUMBS_UP/@me', contentType: json },
+    ],
+    [
+      'removeReactionRequest',
+      (api) => api.removeReactionRequest('c1', 'p1'),
+      { method: 'DELETE', url: '/api/v1/channels/c1/posts/p1/reactions/@me' },
+    ],
+    [
+      'translatePostRequest',
+      (api) =>
+        api.translatePostRequest(
+          'c1',
+          'p1',
+          new TranslationCreationDTO({ targetLanguage: TargetLanguageDTO.EN_GB }),
+        ),
+      {
+        method: 'POST',
+        url: '/api/v1/channels/c1/posts/p1/translations',
+        contentType: json,
+        body: '{"target_language":"EN_GB"}',
+      },
+    ],
   ])('%s', async (_name, call, expected) => {
     const { api, seen } = newsApi();
     await call(api);
@@ -180,6 +224,42 @@ describe('NewsApi answers', () => {
     );
   });
 
+  it.each<[string, Answer, string | undefined]>([
+    [
+      'a finished translation',
+      {
+        status: 200,
+        body: '{"post_id":"p1","target_language":"DE","translated_title":"Hallo","translated_body":[{"insert":"Welt\\n"}],"translation_status":"SUCCESS"}',
+      },
+      'SUCCESS Hallo',
+    ],
+    ['nothing for a 204 (not ready yet)', { status: 204, body: '' }, undefined],
+    ['nothing for an empty body', { status: 200, body: '' }, undefined],
+  ])('reads %s', async (_name, answer, expected) => {
+    const translated = await newsApi(answer).api.translatePostRequest(
+      'c1',
+      'p1',
+      new TranslationCreationDTO({ targetLanguage: TargetLanguageDTO.DE }),
+    );
+    if (expected === undefined) expect(translated).toBeUndefined();
+    else {
+      expect(translated).toBeInstanceOf(TranslatedPostDTO);
+      expect(`${translated?.translationStatus.name} ${translated?.translatedTitle}`).toBe(expected);
+    }
+  });
+
+  it('reads the changed post, and nothing for a 204', async () => {
+    const posts = (seed.PostsWithCursorsDTO as { posts: unknown[] }).posts;
+    const update = new UpdatePostDTOV2({ body: 'b', published: true, title: 'T' });
+    const changed = await newsApi({ status: 200, body: stringifyJson(posts[0]) }).api.updatePost(
+      'c',
+      'p',
+      update,
+    );
+    expect(changed).toBeInstanceOf(PostDTO);
+    expect(await newsApi({ status: 204, body: '' }).api.updatePost('c', 'p', update)).toBeUndefined();
+  });
+
   it('reads a seen count, with or without its number', async () => {
     const counted = await newsApi({
       status: 200,
@@ -213,6 +293,9 @@ describe('NewsApi answers', () => {
       'updateNewsfeedLastSeen',
       (api) => api.updateNewsfeedLastSeen(new NewsfeedLastSeenDTO({ lastSeenPostCreatedAt: noon })),
     ],
+    ['deletePostRequest', (api) => api.deletePostRequest('c', 'p')],
+    ['addReactionRequest', (api) => api.addReactionRequest('c', 'p', ReactionType.SAD)],
+    ['removeReactionRequest', (api) => api.removeReactionRequest('c', 'p')],
   ])('%s raises the status and body of a refusal', async (_name, call) => {
     const body = '{"status": 403, "title": "Forbidden"}';
     const error = await call(newsApi({ status: 403, body }).api).catch((e: unknown) => e);

@@ -10,9 +10,13 @@ import {
   PublishedStatusDTO,
   SortedByDTO,
   type CreateOrUpdatePostSeenRequest,
+  type UpdatePostDTOV2,
 } from './model/post_bodies_dto';
+import type { ReactionType } from './model/content_payloads_dto';
 import { PostDTO } from './model/posts_dto';
+import { TranslatedPostDTO, type TranslationCreationDTO } from './model/translations_dto';
 import { ExternalPostReadPostSeenCountResponse } from './model/realtime_updates_dto';
+import { ReactingUsersDTO, ShortUserOrder } from './model/users_dto';
 import { apiPath } from './path_template';
 import { QueryParam } from './query_params';
 import { responseBodyText, type RestApiClient } from './rest_api_client';
@@ -26,6 +30,10 @@ export const newsPaths = {
   bookmark: '/api/v2/users/@me/bookmarks/{post_id}',
   postSeens: '/api/v1/post-seens',
   postSeenCount: '/api/external/post/v1/posts/{postId}/post-seen-count',
+  postReaction: '/api/v1/channels/{channelId}/posts/{postId}/reactions/{reactionType}/@me',
+  myPostReaction: '/api/v1/channels/{channelId}/posts/{postId}/reactions/@me',
+  postTranslations: '/api/v1/channels/{channelId}/posts/{postId}/translations',
+  postReactingUsers: '/api/v1/channels/{channelId}/posts/{postId}/reactions-v2/users',
 } as const;
 
 /** Every newsfeed page asks for this many posts… */
@@ -40,6 +48,16 @@ export interface NewsfeedPageRequest {
   readonly published: boolean;
   /** Only highlighted posts; sent only when given. */
   readonly highlighted?: boolean;
+}
+
+/** Every page of a post's reacting users asks for this many. */
+export const reactingUsersPageSize = 100;
+
+/** Which page of a post's reacting users: after a cursor, of one reaction type, matching words. */
+export interface ReactingUsersPageRequest {
+  readonly after?: string | null;
+  readonly reactionType?: ReactionType | null;
+  readonly searchStrings?: readonly string[];
 }
 
 const text = (value: unknown) => olderApiCodec.parameterToText(value);
@@ -105,6 +123,69 @@ export class NewsApi {
     );
   }
 
+  /** Changes a post; the answer is the changed post. */
+  async updatePost(channelId: string, postId: string, update: UpdatePostDTOV2): Promise<PostDTO | undefined> {
+    return decode(await this.send(apiPath(newsPaths.post, { channelId, postId }), 'PUT', update), PostDTO);
+  }
+
+  /** Only the status counts. */
+  async deletePostRequest(channelId: string, postId: string): Promise<void> {
+    succeeded(await this.send(apiPath(newsPaths.post, { channelId, postId }), 'DELETE'));
+  }
+
+  /** Gives the user's reaction of the type; a reaction of another type is replaced by the service. */
+  async addReactionRequest(channelId: string, postId: string, reactionType: ReactionType): Promise<void> {
+    succeeded(
+      await this.client.sendApiRequest({
+        path: apiPath(newsPaths.postReaction, { channelId, postId, reactionType: reactionType.name }),
+        method: 'POST',
+        contentType: 'application/json',
+      }),
+    );
+  }
+
+  /** Takes the user's reaction back, whatever its type. */
+  async removeReactionRequest(channelId: string, postId: string): Promise<void> {
+    succeeded(await this.send(apiPath(newsPaths.myPostReaction, { channelId, postId }), 'DELETE'));
+  }
+
+  /** Asks for the post in another language; nothing while the translation is not ready. */
+  async translatePostRequest(
+    channelId: string,
+    postId: string,
+    request: TranslationCreationDTO,
+  ): Promise<TranslatedPostDTO | undefined> {
+    return decode(
+      await this.send(apiPath(newsPaths.postTranslations, { channelId, postId }), 'POST', request),
+      TranslatedPostDTO,
+    );
+  }
+
+  /** One page of up to 100 users behind the post's reactions (of one type when given), by first name. */
+  async getReactingUsers(
+    channelId: string,
+    postId: string,
+    page: ReactingUsersPageRequest = {},
+  ): Promise<ReactingUsersDTO | undefined> {
+    const queryParams: QueryParam[] = [];
+    if (page.reactionType !== undefined && page.reactionType !== null)
+      queryParams.push(new QueryParam('reactionType', text(page.reactionType)));
+    queryParams.push(new QueryParam('count', String(reactingUsersPageSize)));
+    if (page.after !== undefined && page.after !== null)
+      queryParams.push(new QueryParam('after', page.after));
+    queryParams.push(new QueryParam('orderBy', text(ShortUserOrder.FIRSTNAME)));
+    if (page.searchStrings !== undefined && page.searchStrings.length > 0)
+      queryParams.push(...olderApiCodec.queryParams('multi', 'searchStrings', [...page.searchStrings]));
+    return decode(
+      await this.client.sendApiRequest({
+        path: apiPath(newsPaths.postReactingUsers, { channelId, postId }),
+        method: 'GET',
+        queryParams,
+      }),
+      ReactingUsersDTO,
+    );
+  }
+
   async getBookmarks(): Promise<readonly PostBookmark[] | undefined> {
     return decode(
       await this.client.sendApiRequest({ path: apiPath(newsPaths.bookmarks), method: 'GET' }),
@@ -135,7 +216,7 @@ export class NewsApi {
   }
 
   /** A body goes as JSON; a call without one names no content type. */
-  private send(path: string, method: 'POST' | 'DELETE', body?: unknown): Promise<HttpResponse> {
+  private send(path: string, method: 'POST' | 'PUT' | 'DELETE', body?: unknown): Promise<HttpResponse> {
     const contentType = body === undefined ? undefined : 'application/json';
     return this.client.sendApiRequest({ path, method, body, contentType });
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HolderScope, holderFactory } from '../core/app/holder_scope';
+import { buildLocalisation, localisationKey } from '../core/localisation/localisation';
 import { createFakePlatformPorts } from '../core/registry/fake_platform_ports';
 import { Registry, registryKey } from '../core/registry/registry';
 import { row } from '../core/registry/registry_row';
@@ -59,5 +60,28 @@ describe('SignedInParts', () => {
     failing = false;
     expect((await parts.load()).map((factory) => factory.key)).toEqual([cubitKey]);
     expect(registry.isRegistered(repositoryKey)).toBe(true);
+  });
+
+  it("adds the parts' texts once they are loaded, and refuses a key given twice", async () => {
+    const registry = new Registry();
+    const i18n = buildLocalisation('en', { 'news.title': 'News' });
+    registry.registerInstance(localisationKey, i18n);
+    const parts = new SignedInParts(
+      [
+        async () => ({ texts: [{ 'notes.heading': 'Notes' }] }),
+        async () => ({ texts: [{ 'tasks.heading': 'Tasks' }] }),
+      ],
+      registry,
+      createFakePlatformPorts(),
+    );
+    expect(i18n.t('notes.heading')).toBe('notes.heading');
+    await parts.load();
+    expect([i18n.t('notes.heading'), i18n.t('tasks.heading')]).toEqual(['Notes', 'Tasks']);
+
+    const clashing = (texts: Record<string, string>[]) =>
+      new SignedInParts([async () => ({ texts })], registry, createFakePlatformPorts()).load();
+    await expect(clashing([{ 'news.title': 'Feed' }])).rejects.toThrow('"news.title" is given twice');
+    await expect(clashing([{ 'a.b': 'A' }, { 'a.b': 'B' }])).rejects.toThrow('"a.b" is given twice');
+    expect(i18n.t('a.b')).toBe('a.b');
   });
 });

@@ -3,6 +3,7 @@ import type { SignedInHolderSource } from '../core/app/organisation_gate';
 import { registryKey, type Registry } from '../core/registry/registry';
 import { registerRows, type RegistryRow } from '../core/registry/registry_row';
 import type { PlatformPorts } from '../core/registry/platform_ports';
+import { localisationKey } from '../core/localisation/localisation';
 import { SharedAttempt } from '../core/utilities/shared_attempt';
 
 /**
@@ -15,6 +16,11 @@ export interface SignedInPart {
   readonly rows?: readonly RegistryRow[];
   /** Holders created at sign-in and closed at sign-out. */
   readonly holders?: (registry: Registry) => readonly HolderFactory<unknown>[];
+  /**
+   * English texts that only signed-in pages show, one record per area; they join the app's English
+   * texts when the part is loaded, which is before any signed-in page is drawn.
+   */
+  readonly texts?: readonly Readonly<Record<string, string>>[];
 }
 
 /** The loader of one module's signed-in part: `() => import('./x_signed_in').then((m) => m.part)`. */
@@ -41,6 +47,7 @@ export class SignedInParts implements SignedInHolderSource {
         this.ports,
         parts.flatMap((part) => part.rows ?? []),
       );
+      this.addTexts(parts.flatMap((part) => part.texts ?? []));
       const factories = parts.flatMap((part) => part.holders?.(this.registry) ?? []);
       this.factories = factories;
       return factories;
@@ -53,6 +60,22 @@ export class SignedInParts implements SignedInHolderSource {
 
   load(): Promise<readonly HolderFactory<unknown>[]> {
     return this.attempt.get();
+  }
+
+  /** A key given twice is a fault, as it is between the modules' first-page texts. */
+  private addTexts(records: readonly Readonly<Record<string, string>>[]): void {
+    if (records.length === 0) return;
+    const i18n = this.registry.get(localisationKey);
+    const given = new Set<string>();
+    for (const record of records) {
+      for (const key of Object.keys(record)) {
+        if (given.has(key) || i18n.getResource('en', 'translation', key) !== undefined) {
+          throw new Error(`The text key "${key}" is given twice`);
+        }
+        given.add(key);
+      }
+    }
+    for (const record of records) i18n.addResources('en', 'translation', record);
   }
 }
 

@@ -51,4 +51,9 @@ export const designSystemTexts: Readonly<Record<string, string>> = {
   news_newsfeedModalSystemOption: 'Same as device',
   news_newsfeedModalButtonContinue: 'Continue',
   news_newsfeedModalConfigLater: 'Decide later',
+  // Actions that posts' comments and chat messages offer alike.
+  'tavoMobile.feedContent.copy': 'Copy',
+  'tavoMobile.feedContent.translate': 'Translate',
+  'tavoMobile.feedContent.showOriginal': 'Show original',
+  'tavoMobile.global.delete': 'Delete',
 };

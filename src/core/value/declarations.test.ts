@@ -150,9 +150,9 @@ describe('round trips of declared classes', () => {
 
   it.each([
     [
-      'MyAccountStateErrorType',
-      fixtures.MyAccountStateErrorType,
-      fixtures.MyAccountStateErrorType.unknown({ errorTranslateKey: 'x' }),
+      'SamplePasswordErrorType',
+      fixtures.SamplePasswordErrorType,
+      fixtures.SamplePasswordErrorType.unknown({ errorTranslateKey: 'x' }),
     ],
     [
       'AppMigrationState',
@@ -160,9 +160,9 @@ describe('round trips of declared classes', () => {
       fixtures.AppMigrationState.success({ organizationMigrationData: 'slug' }),
     ],
     [
-      'CommentsState',
-      fixtures.CommentsState,
-      fixtures.CommentsState.success({ comments: ['c'], cursor: new CursorsDTO({ hasMore: false }) }),
+      'SampleCommentsState',
+      fixtures.SampleCommentsState,
+      fixtures.SampleCommentsState.success({ comments: ['c'], cursor: new CursorsDTO({ hasMore: false }) }),
     ],
   ] as const)('union %s reads back equal through its tag', (_, type, value) => {
     const again = (type.fromJson as (json: unknown) => { toJson(): unknown } | null)(

@@ -5,7 +5,7 @@ import { apiEnum } from './enums';
 import { appValue, dataClass } from './declarations';
 import { f, t } from './fields';
 import { identityHash, instantHash, stringHash } from './hash';
-import { AppMigrationState, CursorsDTO, MyAccountStateErrorType, SampleReaction } from './test_fixtures';
+import { AppMigrationState, CursorsDTO, SamplePasswordErrorType, SampleReaction } from './test_fixtures';
 
 const Flags = dataClass('older', 'KernelFlagsDTO', [f.bool('a'), f.bool('b')]);
 const Label = dataClass('older', 'KernelLabelDTO', [f.string('language'), f.string('text')]);
@@ -157,8 +157,8 @@ describe('app value hash', () => {
     expect(AppMigrationState.initial().hashCode()).toBe(AppMigrationState.initial().hashCode());
     expect(AppMigrationState.initial().hashCode()).not.toBe(AppMigrationState.error().hashCode());
     const key = { errorTranslateKey: 'k' };
-    expect(MyAccountStateErrorType.wrongPassword(key).hashCode()).not.toBe(
-      MyAccountStateErrorType.unknown(key).hashCode(),
+    expect(SamplePasswordErrorType.wrongPassword(key).hashCode()).not.toBe(
+      SamplePasswordErrorType.unknown(key).hashCode(),
     );
   });
 

@@ -296,7 +296,7 @@ export const NotificationData = appValue(
   { text: { style: 'S1', innerBlanks: true } },
 );
 
-export const MyAccountStateErrorType = union('MyAccountStateErrorType', {
+export const SamplePasswordErrorType = union('SamplePasswordErrorType', {
   wrongPassword: [f.string('errorTranslateKey').required()],
   passwordPolicyNotRespected: [f.string('errorTranslateKey').required()],
   passwordHistoryPolicyNotRespected: [f.string('errorTranslateKey').required()],
@@ -310,7 +310,8 @@ export const AppMigrationState = union('AppMigrationState', {
   error: [],
 });
 
-export const CommentsState = union('CommentsState', {
+// A comment list's state under a name of its own: the news feature declares the real one.
+export const SampleCommentsState = union('SampleCommentsState', {
   initial: [],
   success: [f.list('comments', t.any<unknown>()), f.of('cursor', CursorsDTO)],
   error: [],

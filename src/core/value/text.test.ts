@@ -8,13 +8,13 @@ import {
   AppInitData,
   AppMigrationState,
   ChannelfeedState,
-  CommentsState,
+  SampleCommentsState,
   CubitStatus,
   CursorAndCountDTO,
   CursorsDTO,
   DisplayableServerErrorException,
   LocalizedLabelDTO,
-  MyAccountStateErrorType,
+  SamplePasswordErrorType,
   NotificationData,
   NotificationType,
   OffsetPagination,
@@ -96,8 +96,8 @@ describe('app value text styles', () => {
     ['S1 field-less variant', AppMigrationState.initial(), 'AppMigrationState.initial()'],
     [
       'S1 variant',
-      MyAccountStateErrorType.wrongPassword({ errorTranslateKey: 'serverErrorCode.WRONG_PASSWORD' }),
-      'MyAccountStateErrorType.wrongPassword(errorTranslateKey: serverErrorCode.WRONG_PASSWORD)',
+      SamplePasswordErrorType.wrongPassword({ errorTranslateKey: 'serverErrorCode.WRONG_PASSWORD' }),
+      'SamplePasswordErrorType.wrongPassword(errorTranslateKey: serverErrorCode.WRONG_PASSWORD)',
     ],
     [
       'S1 with inner blanks',
@@ -154,9 +154,9 @@ describe('app value text styles', () => {
   });
 
   it('prints list fields and nested values by the shared value rules', () => {
-    const state = CommentsState.success({ comments: [], cursor: new CursorsDTO({ hasMore: true }) });
+    const state = SampleCommentsState.success({ comments: [], cursor: new CursorsDTO({ hasMore: true }) });
     expect(String(state)).toBe(
-      'CommentsState.success(comments: [], cursor: CursorsDTO[after=null, before=null, hasMore=true])',
+      'SampleCommentsState.success(comments: [], cursor: CursorsDTO[after=null, before=null, hasMore=true])',
     );
   });
 });

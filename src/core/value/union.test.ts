@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { JsonReadError } from './codec';
 import { f } from './fields';
 import { parseJson, stringifyJson } from './json';
-import { AppMigrationState, CommentsState, CursorsDTO, MyAccountStateErrorType } from './test_fixtures';
+import { AppMigrationState, SampleCommentsState, CursorsDTO, SamplePasswordErrorType } from './test_fixtures';
 import { InvalidUnionTypeError, union, type UnionValue } from './union';
 
 const cursor = new CursorsDTO({ hasMore: true });
-const success = CommentsState.success({ comments: ['c1'], cursor });
-const initial = CommentsState.initial();
+const success = SampleCommentsState.success({ comments: ['c1'], cursor });
+const initial = SampleCommentsState.initial();
 
 describe('dispatch', () => {
   it('passes a variant its fields in declaration order, and a field-less variant nothing', () => {
@@ -55,10 +55,10 @@ describe('dispatch', () => {
   });
 
   it('narrows on the variant name', () => {
-    const state: UnionValue<typeof CommentsState> = success;
+    const state: UnionValue<typeof SampleCommentsState> = success;
     expect(state.variant === 'success' ? state.cursor : null).toBe(cursor);
-    expect(initial).toBeInstanceOf(CommentsState.variants.initial);
-    expect(initial).not.toBeInstanceOf(CommentsState.variants.success);
+    expect(initial).toBeInstanceOf(SampleCommentsState.variants.initial);
+    expect(initial).not.toBeInstanceOf(SampleCommentsState.variants.success);
   });
 
   it('lets a callback failure pass to the caller', () => {
@@ -72,26 +72,26 @@ describe('dispatch', () => {
   });
 
   it('maps a password change error to its field texts as the form does', () => {
-    const currentPasswordText = (e: UnionValue<typeof MyAccountStateErrorType>) =>
+    const currentPasswordText = (e: UnionValue<typeof SamplePasswordErrorType>) =>
       e.whenOrNull({ wrongPassword: (key) => key });
-    const newPasswordText = (e: UnionValue<typeof MyAccountStateErrorType>) =>
+    const newPasswordText = (e: UnionValue<typeof SamplePasswordErrorType>) =>
       e.whenOrNull({
         passwordPolicyNotRespected: (key) => key,
         passwordHistoryPolicyNotRespected: (key) => key,
       });
-    const history = MyAccountStateErrorType.passwordHistoryPolicyNotRespected({
+    const history = SamplePasswordErrorType.passwordHistoryPolicyNotRespected({
       errorTranslateKey: 'serverErrorCode.PASSWORD_HISTORY_POLICY_NOT_RESPECTED',
     });
     expect(currentPasswordText(history)).toBeNull();
     expect(newPasswordText(history)).toBe('serverErrorCode.PASSWORD_HISTORY_POLICY_NOT_RESPECTED');
-    const unknown = MyAccountStateErrorType.unknown({});
+    const unknown = SamplePasswordErrorType.unknown({});
     expect([currentPasswordText(unknown), newPasswordText(unknown)]).toEqual([null, null]);
   });
 });
 
 describe('JSON of unions', () => {
   it('writes the fields, then the variant tag under "runtimeType"', () => {
-    const error = MyAccountStateErrorType.wrongPassword({ errorTranslateKey: 'k' });
+    const error = SamplePasswordErrorType.wrongPassword({ errorTranslateKey: 'k' });
     expect(stringifyJson(error)).toBe('{"errorTranslateKey":"k","runtimeType":"wrongPassword"}');
     expect(stringifyJson(AppMigrationState.inProgress())).toBe('{"runtimeType":"inProgress"}');
   });
@@ -105,15 +105,15 @@ describe('JSON of unions', () => {
     ['{"runtimeType":"unknown"}', 'unknown', null],
     ['{"errorTranslateKey":null,"runtimeType":"unknown"}', 'unknown', null],
   ])('reads %s by its tag', (json, variant, key) => {
-    const value = MyAccountStateErrorType.fromJson(parseJson(json))!;
+    const value = SamplePasswordErrorType.fromJson(parseJson(json))!;
     expect(value.variant).toBe(variant);
     expect(value.errorTranslateKey).toBe(key);
   });
 
   it('fails on an unknown tag or a missing required field; gives null for a non-object', () => {
-    expect(() => MyAccountStateErrorType.fromJson({ runtimeType: 'other' })).toThrow(JsonReadError);
-    expect(() => MyAccountStateErrorType.fromJson({ runtimeType: 'wrongPassword' })).toThrow(JsonReadError);
-    expect(MyAccountStateErrorType.fromJson([])).toBeNull();
+    expect(() => SamplePasswordErrorType.fromJson({ runtimeType: 'other' })).toThrow(JsonReadError);
+    expect(() => SamplePasswordErrorType.fromJson({ runtimeType: 'wrongPassword' })).toThrow(JsonReadError);
+    expect(SamplePasswordErrorType.fromJson([])).toBeNull();
   });
 
   it.each<[string, unknown, string]>([
@@ -121,7 +121,7 @@ describe('JSON of unions', () => {
     ['no tag', {}, 'Invalid union type "null"!'],
     ['a null tag', { runtimeType: null }, 'Invalid union type "null"!'],
   ])('names %s in the union error', (_case, json, message) => {
-    const read = () => MyAccountStateErrorType.fromJson(json);
+    const read = () => SamplePasswordErrorType.fromJson(json);
     expect(read).toThrow(InvalidUnionTypeError);
     expect(read).toThrow(message);
   });

@@ -7,7 +7,11 @@ import type { OverlayHandle } from './overlay_host';
 
 export interface ActionSheetEntry {
   label: string;
+  /** A second line under the label (a highlight's end, say). */
+  subtitle?: string;
   icon?: AppGlyphName;
+  /** Drawn at the end of the entry; decorative, the label says what the entry does. */
+  trailing?: ReactNode;
   /** Drawn in the critical colour, for destructive actions. */
   critical?: boolean;
   enabled?: boolean;
@@ -42,7 +46,19 @@ export function ActionSheet({ label, entries, header, onClose }: ActionSheetProp
               }}
             >
               {entry.icon && <Glyph name={entry.icon} size={24} />}
-              <span>{entry.label}</span>
+              {entry.subtitle ? (
+                <span className="ds-action-sheet__texts">
+                  <span>{entry.label}</span>
+                  <span className="ds-action-sheet__subtitle">{entry.subtitle}</span>
+                </span>
+              ) : (
+                <span>{entry.label}</span>
+              )}
+              {entry.trailing && (
+                <span className="ds-action-sheet__trailing" aria-hidden="true">
+                  {entry.trailing}
+                </span>
+              )}
             </button>
           </li>
         ))}

@@ -2,6 +2,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -79,6 +80,12 @@ interface CommonProps<T> {
    * without it, it first draws one row to measure it.
    */
   readonly estimatedItemHeight?: number;
+  /**
+   * The first item (index 0) at the bottom, as in a conversation: the list opens at its end, items
+   * that arrive above the shown ones leave the view where it is, a new first item is followed while
+   * the view is at the bottom, and the loading row stands on top.
+   */
+  readonly bottomUp?: boolean;
   readonly ref?: Ref<PagedListLoaderHandle>;
   readonly className?: string;
 }
@@ -132,6 +139,8 @@ interface FooterContext {
   readonly label: string;
   readonly setSize: number;
   readonly busy: boolean;
+  /** The index Virtuoso gives the first drawn row. */
+  readonly firstIndex: number;
 }
 
 // Virtuoso draws these by identity: each is defined once, and what changes comes through the context.
@@ -164,7 +173,7 @@ function ItemElement({
       data-item-index={props['data-item-index']}
       data-known-size={props['data-known-size']}
       role="listitem"
-      aria-posinset={index + 1}
+      aria-posinset={index - context.firstIndex + 1}
       aria-setsize={context.setSize}
     >
       {children}
@@ -207,6 +216,49 @@ const components = {
   EmptyPlaceholder: EmptyElement,
 };
 
+const bottomUpComponents = {
+  List: ListElement,
+  Item: ItemElement,
+  Header: FooterElement,
+  EmptyPlaceholder: EmptyElement,
+};
+
+/** Virtuoso's index of the top row of a bottom-up list before anything arrived above it. */
+const bottomUpBaseIndex = 1_000_000_000;
+
+/** How far from the newest item a bottom-up list looks for an item it drew before. */
+const anchorSearchDepth = 64;
+
+/**
+ * Virtuoso's index of a bottom-up list's top row. While `keepRows`, it moves by the number of rows
+ * that arrived above the newest item drawn before (older pages), so that Virtuoso keeps the shown
+ * rows in place; rows that arrived below it (new messages) leave it as it is. A list with none of
+ * the earlier items keeps it too.
+ */
+function useBottomUpFirstIndex<T>(
+  items: readonly T[],
+  keyOf: (item: T) => string,
+  active: boolean,
+  keepRows: boolean,
+): number {
+  const [seen, setSeen] = useState({ items, firstIndex: bottomUpBaseIndex });
+  if (!active || seen.items === items) return seen.firstIndex;
+  const previous = seen.items;
+  let firstIndex = seen.firstIndex;
+  if (keepRows)
+    search: for (let now = 0; now < Math.min(items.length, anchorSearchDepth); now++) {
+      const key = keyOf(items[now]);
+      for (let before = 0; before < Math.min(previous.length, anchorSearchDepth); before++) {
+        if (keyOf(previous[before]) !== key) continue;
+        // Its row from the top, before and now.
+        firstIndex += previous.length - 1 - before - (items.length - 1 - now);
+        break search;
+      }
+    }
+  setSeen({ items, firstIndex });
+  return firstIndex;
+}
+
 function pagingSettingsOf<T>(props: PagedListLoaderProps<T>): IndexPagingSettings | SequencePagingSettings {
   const common = {
     hasMore: props.hasMore,
@@ -238,8 +290,16 @@ function createPaging<T>(props: PagedListLoaderProps<T>): IndexPaging | Sequence
  * Comes in two kinds: by item index, and by sequence number (see `IndexPaging`, `SequencePaging`).
  */
 export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
-  const { items, keyOf, renderItem, hasMore, isLoading, scrollParent, label, scrollToTopLabel, ref } = props;
   const latest = useRef(props);
+  const { items, keyOf, renderItem, hasMore, isLoading, scrollParent, label, scrollToTopLabel, ref } = props;
+  const bottomUp = props.bottomUp === true;
+  const shownItems = useMemo(() => (bottomUp ? [...items].reverse() : items), [bottomUp, items]);
+  const [followsEnd, setFollowsEnd] = useState(true);
+  const bottomUpFirstIndex = useBottomUpFirstIndex(items, keyOf, bottomUp, !followsEnd);
+  const firstIndex = bottomUp ? bottomUpFirstIndex : 0;
+  // Virtuoso's row index and the owner's item index; a bottom-up list draws the items reversed.
+  const ownerIndexOf = (rowIndex: number) =>
+    bottomUp ? items.length - 1 - (rowIndex - firstIndex) : rowIndex;
   const [paging] = useState(() => createPaging(props));
   useLayoutEffect(() => {
     latest.current = props;
@@ -279,7 +339,8 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
   const scrollToIndex = (index: number, behavior: 'auto' | 'smooth') => {
     const viewportHeight = scrollingElement()?.clientHeight ?? 0;
     virtuoso.current?.scrollToIndex({
-      index,
+      // Virtuoso counts from the bottom-up list's first row index.
+      index: bottomUp ? firstIndex + latest.current.items.length - 1 - index : index,
       align: 'start',
       behavior,
       offset: -scrolledItemOffset * viewportHeight,
@@ -303,14 +364,21 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
     }
   };
 
-  const onRangeChanged = (next: ListRange) => {
+  // A bottom-up list read at its end keeps to its end as rows arrive (Virtuoso's following of the
+  // output); one scrolled away keeps its rows in place instead. Told when a scroll ends, so that rows
+  // measured taller than estimated do not count as the user scrolling away.
+  const atBottom = useRef(true);
+
+  const onRangeChanged = (drawn: ListRange) => {
+    const ends = [ownerIndexOf(drawn.startIndex), ownerIndexOf(drawn.endIndex)];
+    const next = { startIndex: Math.min(...ends), endIndex: Math.max(...ends) };
     const previous = range.current;
     range.current = next;
     for (let index = next.startIndex; index <= next.endIndex; index++) {
       const wasShown = previous !== null && index >= previous.startIndex && index <= previous.endIndex;
       if (!wasShown) paging.itemReached(index);
     }
-    setShowScrollToTop(next.startIndex >= scrollToTopFromIndex);
+    setShowScrollToTop(!bottomUp && next.startIndex >= scrollToTopFromIndex);
     reachTarget(false);
   };
 
@@ -366,6 +434,7 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
     // Unknown while more can come.
     setSize: hasMore ? -1 : items.length,
     busy: isLoading,
+    firstIndex,
   };
   const ownScroller = scrollParent === undefined;
   return (
@@ -377,19 +446,29 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
       <Virtuoso<T, FooterContext>
         ref={virtuoso}
         className="ds-paged-list__scroller"
-        data={items}
+        data={shownItems}
         context={context}
-        components={components}
+        components={bottomUp ? bottomUpComponents : components}
+        {...(bottomUp && {
+          firstItemIndex: firstIndex,
+          initialTopMostItemIndex: { index: 'LAST' as const, align: 'end' as const },
+          alignToBottom: true,
+          followOutput: (isAtBottom: boolean) => (isAtBottom ? ('auto' as const) : false),
+          atBottomStateChange: (isAtBottom: boolean) => {
+            atBottom.current = isAtBottom;
+          },
+        })}
         customScrollParent={scrollParent}
         scrollerRef={(element) => {
           scroller.current = element instanceof HTMLElement ? element : null;
         }}
         defaultItemHeight={props.estimatedItemHeight}
         computeItemKey={(_index, item) => keyOf(item)}
-        itemContent={(index, item) => renderItem(item, index)}
+        itemContent={(index, item) => renderItem(item, ownerIndexOf(index))}
         rangeChanged={onRangeChanged}
         isScrolling={(isScrolling) => {
           scrolling.current = isScrolling;
+          if (!isScrolling) setFollowsEnd(atBottom.current);
           reachTarget(!isScrolling);
         }}
       />

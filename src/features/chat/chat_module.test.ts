@@ -19,6 +19,7 @@ import { filesRepositoryKey } from '../files';
 import { userRepositoryKey } from '../people';
 import { chatBadgeKey, chatCubitKey } from './chat_keys';
 import { chatModule } from './chat_module';
+import { messageTextKeys } from './messages/message_texts';
 import { chatSignedIn } from './chat_signed_in';
 
 afterEach(() => installPersistedStateStore(undefined));
@@ -63,11 +64,18 @@ describe('chatModule', () => {
   });
 
   it('gives the texts of its keys', () => {
-    expect(Object.keys(Object.assign({}, ...(chatModule.texts ?? []))).sort()).toEqual([
-      'chats.noChatMemberErrorText',
-      'chats.sendingMessageFailedText',
-      'chats.voiceMessagesPlaceholderText',
-      'tavoMobile.chat.deletedMessagePlaceholder',
-    ]);
+    const texts: Record<string, string> = Object.assign({}, ...(chatSignedIn.texts ?? []));
+    expect(Object.keys(texts)).toEqual(
+      expect.arrayContaining([
+        'chats.noChatMemberErrorText',
+        'chats.sendingMessageFailedText',
+        'chats.voiceMessagesPlaceholderText',
+        'tavoMobile.chat.deletedMessagePlaceholder',
+        messageTextKeys.reply,
+        messageTextKeys.failedToSend,
+        messageTextKeys.incomingCall,
+      ]),
+    );
+    expect(Object.values(texts).every((text) => text !== '')).toBe(true);
   });
 });

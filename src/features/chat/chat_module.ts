@@ -1,9 +1,15 @@
+import { createElement } from 'react';
 import { row } from '../../core/registry/registry_row';
+import { lazyRoutePage, preloadWhenIdle } from '../../core/routing/lazy_route_page';
+import { chatId } from '../../core/routing/route_paths';
 import { SwitchingObservable } from '../../core/state/switching_observable';
 import type { UnreadCountChatListState } from '../../core/shell/unread_chat_count';
 import type { FeatureModule } from '../../composition/feature_module';
 import { chatBadgeKey } from './chat_keys';
-import { chatTexts } from './chat_texts';
+
+// The chat pages come in chunks of their own, asked for once the signed-in code is there.
+const chatsPage = lazyRoutePage(() => import('./chat_list/chats_route'));
+const chatPage = lazyRoutePage(() => import('./chat_page/chat_route'));
 
 /**
  * Chat: the chats and messages of the signed-in user, their REST access and the member and group
@@ -15,7 +21,24 @@ export const chatModule: FeatureModule = {
   rows: [
     row.lazy(chatBadgeKey, () => new SwitchingObservable<UnreadCountChatListState>({ isLoaded: false })),
   ],
-  texts: [chatTexts],
-  signedIn: () => import('./chat_signed_in').then((part) => part.chatSignedIn),
+  signedIn: () =>
+    import('./chat_signed_in').then((part) => {
+      preloadWhenIdle([chatsPage.preload, chatPage.preload]);
+      return part.chatSignedIn;
+    }),
   tabBadges: (registry) => ({ chatList: registry.get(chatBadgeKey) }),
+  routes: (registry) => ({
+    branches: {
+      chats: {
+        root: () => createElement(chatsPage.Page, { registry }),
+        routes: [
+          {
+            path: `:${chatId}`,
+            build: (state) =>
+              createElement(chatPage.Page, { chatId: state.pathParameters[chatId] ?? '', registry }),
+          },
+        ],
+      },
+    },
+  }),
 };

@@ -16,12 +16,15 @@ import { ChatCubit } from './chat_cubit';
 import { chatApiKey, chatBadgeKey, chatCubitKey, chatRepositoryKey } from './chat_keys';
 import { ChatRepository } from './chat_repository';
 import { unreadCountStateOf } from './model';
+import { chatTexts } from './chat_texts';
 
 /**
  * The chat REST area, its repository and the chat holder of a signed-in user, which loads the chat
  * list at sign-in while chat is on and feeds the chats tab's badge until it closes.
  */
 export const chatSignedIn: SignedInPart = {
+  // Only signed-in pages show them.
+  texts: [chatTexts],
   rows: [
     row.lazy(chatApiKey, (r) => new ChatApi(r.get(olderApiClientKey))),
     row.lazy(chatRepositoryKey, (r) => {

@@ -1,5 +1,10 @@
+import { chatListTexts } from './chat_list/chat_list_texts';
+import { chatPageTexts } from './messages/message_texts';
+
 /** English texts of the translation keys the chat holders show. */
 export const chatTexts = {
+  ...chatListTexts,
+  ...chatPageTexts,
   'chats.voiceMessagesPlaceholderText': 'Voice message',
   'tavoMobile.chat.deletedMessagePlaceholder': 'This message was deleted',
   'chats.noChatMemberErrorText': 'You are no longer a member of this chat',

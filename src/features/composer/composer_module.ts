@@ -1,5 +1,4 @@
 import type { FeatureModule } from '../../composition/feature_module';
-import { composerTexts } from './composer_texts';
 
 /**
  * The composer: linkified text, the mention field, the footer content input, drafts and the
@@ -8,6 +7,5 @@ import { composerTexts } from './composer_texts';
  */
 export const composerModule: FeatureModule = {
   name: 'composer',
-  texts: [composerTexts],
   signedIn: () => import('./composer_signed_in').then((part) => part.composerSignedIn),
 };

@@ -7,6 +7,7 @@ import { linkFinderKey } from '../files';
 import { draftCubitKey, tenantLinkifiersKey } from './composer_keys';
 import { DraftCubit } from './drafts/draft_cubit';
 import { createLinkFinder, TenantLinkifiers } from './linkify/default_linkifiers';
+import { composerTexts } from './composer_texts';
 
 /**
  * The linkifiers over the workspace's domains, the link finder the document viewer asks, and the
@@ -14,6 +15,8 @@ import { createLinkFinder, TenantLinkifiers } from './linkify/default_linkifiers
  * no draft of one user is written back for the next.
  */
 export const composerSignedIn: SignedInPart = {
+  // Only signed-in pages show them.
+  texts: [composerTexts],
   rows: [
     row.lazy(
       tenantLinkifiersKey,

@@ -20,6 +20,7 @@ export {
   type ContentInputCubitOptions,
   type ContentInputServices,
 } from './content_input/content_input_cubit';
+export { contentInputCubitOf } from './content_input/content_input_wiring';
 export { contentInputKeys, contentInputPlaceholderKey } from './content_input/content_input_keys';
 export {
   ContentInputState,

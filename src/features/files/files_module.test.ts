@@ -8,7 +8,6 @@ import { Registry } from '../../core/registry/registry';
 import { registerRows } from '../../core/registry/registry_row';
 import { errorReporterKey } from '../../core/reporting/error_reporter_key';
 import { filesRepositoryKey, videoEmbedSettingsKey } from './files_keys';
-import { filesModule } from './files_module';
 import { filesSignedIn } from './files_signed_in';
 import { defaultVideoEmbedSettings } from './video_links';
 
@@ -43,7 +42,7 @@ describe('filesModule', () => {
   );
 
   it('gives the texts of its keys', () => {
-    expect(Object.keys(Object.assign({}, ...(filesModule.texts ?? [])))).toEqual([
+    expect(Object.keys(Object.assign({}, ...(filesSignedIn.texts ?? [])))).toEqual([
       'files.fileUploadFailedErrorToastText',
       'files.fileDownloadCompletedToastText',
       'files.downloadFileInBackgroundDialogTitle',

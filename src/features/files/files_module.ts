@@ -3,7 +3,6 @@ import type { FeatureModule } from '../../composition/feature_module';
 import { LoadingView } from '../../design_system/components/loading_view';
 import { isRemoteFile } from './attachments';
 import { downloadedFilesKey } from './files_keys';
-import { filesTexts } from './files_texts';
 import { filesViewServicesOf, readLocalFile } from './files_view_wiring';
 
 // The preview and its viewers come in a chunk of their own, on the first preview opened.
@@ -18,7 +17,6 @@ const FilePreviewRoute = lazy(() =>
  */
 export const filesModule: FeatureModule = {
   name: 'files',
-  texts: [filesTexts],
   signedIn: () => import('./files_signed_in').then((part) => part.filesSignedIn),
   signOutResets: [downloadedFilesKey],
   routes: (registry) => {

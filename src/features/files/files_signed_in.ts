@@ -33,6 +33,7 @@ import {
 import { FilesRepository } from './files_repository';
 import { defaultVideoEmbedSettings, type VideoEmbedSettings } from './video_links';
 import { WebViewFileDownloadAdapter } from './web_view/web_view_file_download';
+import { filesTexts } from './files_texts';
 
 /**
  * The webcast host for the moment's environment: in development the local service, which serves a
@@ -87,6 +88,8 @@ export function createFilesProviderCubit(registry: Registry): FilesProviderCubit
  * embedded video players' settings and the files provider holder.
  */
 export const filesSignedIn: SignedInPart = {
+  // Only signed-in pages show them.
+  texts: [filesTexts],
   rows: [
     row.lazy(filesApiKey, (r) => new FilesApi(r.get(newerApiClientKey))),
     row.lazy(fileTransferKey, (r) => new FileTransfer(r.get(transportKey))),

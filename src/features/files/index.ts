@@ -30,7 +30,7 @@ export {
   type FileUploader,
   type PickedFile,
 } from './attachment_holder';
-export { filesRepositoryKey, videoEmbedSettingsKey } from './files_keys';
+export { appDirectoriesKey, filesRepositoryKey, videoEmbedSettingsKey } from './files_keys';
 export { filesModule } from './files_module';
 export { FilesRepository } from './files_repository';
 export { mimeTypeOfFile, mimeTypeOfName } from './mime_types';
@@ -85,6 +85,7 @@ export {
   showMissingPermissionDialog,
 } from './pickers/attachment_picker_row';
 export {
+  handOver,
   pickInto,
   retrieveLostPick,
   type PickerServices,

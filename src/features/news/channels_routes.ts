@@ -19,6 +19,8 @@ import type { ChannelMembersRouteProps } from './channel_pages/channel_members_r
 import type { ChannelPageLinks } from './channel_pages/use_channel_screen_services';
 import { channelsRedirects, type ChannelsRedirectServices } from './channels_redirect';
 import { channelListSlotKey } from './news_keys';
+import { commentReactionsPagePreload, commentReactionsRouteSlot } from './comments';
+import { feedLocationsOf, feedPostPagePreloads, feedPostRoutes } from './post_details/feed_post_routes';
 
 // The channel pages come in chunks of their own; only this table and its redirects are part of the
 // first page.
@@ -40,6 +42,8 @@ export const channelPagePreloads: readonly (() => Promise<unknown>)[] = [
   channelPreviewPage.preload,
   channelDetailsPage.preload,
   channelMembersPage.preload,
+  ...feedPostPagePreloads,
+  commentReactionsPagePreload,
 ];
 
 /** The pages later features add below a channel. */
@@ -77,6 +81,9 @@ const channelIdOf = (state: RouteState) => state.pathParameters[channelId] ?? ''
 export function channelsBranch(registry: Registry, given: ChannelRouteSlots = {}): BranchContribution {
   // The member pages are the people area's, bound to this area's holders in their own chunk.
   const slots: ChannelRouteSlots = {
+    posts: feedPostRoutes('channel', '', registry, {
+      commentReactions: commentReactionsRouteSlot(registry, feedLocationsOf('channel').details),
+    }),
     members: (state) => createElement(channelMembersPage.Page, { channelId: channelIdOf(state), registry }),
     addMembers: (state) =>
       createElement(addChannelMembersPage.Page, { channelId: channelIdOf(state), registry }),

@@ -8,6 +8,7 @@ import type { ChannelListCubit, ChannelsRepository } from './channels';
 import type { HolderSlot } from './holder_slot';
 import type { NewsfeedCubit } from './newsfeed_cubit';
 import type { NewsfeedRepository } from './newsfeed_repository';
+import type { PostActionsRepository } from './post_actions_repository';
 import type { SavedPostIdsStore } from './saved_post_ids_store';
 
 export const newsApiKey = registryKey<NewsApi>('NewsApi');
@@ -15,6 +16,7 @@ export const channelsApiKey = registryKey<ChannelsApi>('ChannelsApi');
 export const newsfeedRepositoryKey = registryKey<NewsfeedRepository>('NewsfeedRepository');
 export const channelPostsRepositoryKey = registryKey<ChannelPostsRepository>('ChannelPostsRepository');
 export const bookmarksRepositoryKey = registryKey<BookmarksRepository>('BookmarksRepository');
+export const postActionsRepositoryKey = registryKey<PostActionsRepository>('PostActionsRepository');
 export const channelsRepositoryKey = registryKey<ChannelsRepository>('ChannelsRepository');
 /** The device copy of the user's bookmarks; emptied at sign-out. */
 export const savedPostIdsStoreKey = registryKey<SavedPostIdsStore>('SavedPostIdsStore');

@@ -1,13 +1,14 @@
 import { createElement } from 'react';
 import { row } from '../../core/registry/registry_row';
 import { lazyRoutePage, preloadWhenIdle } from '../../core/routing/lazy_route_page';
+import { channelIdParam, channelSegment } from '../../core/routing/route_paths';
 import { SwitchingObservable } from '../../core/state/switching_observable';
 import type { FeatureModule } from '../../composition/feature_module';
-import { channelTexts } from './channel_pages/channel_texts';
 import { channelPagePreloads, channelsBranch } from './channels_routes';
 import { HolderSlot } from './holder_slot';
 import { channelListSlotKey, newsBadgeKey, savedPostIdsStoreKey } from './news_keys';
-import { newsTexts } from './news_texts';
+import { commentReactionsRouteSlot } from './comments';
+import { feedLocationsOf, feedPostRoutes } from './post_details/feed_post_routes';
 
 // The newsfeed page comes in a chunk of its own, loaded with the signed-in code, so that the first
 // page of a signed-out start never waits for it and a signed-in start finds it there.
@@ -24,7 +25,6 @@ export const newsModule: FeatureModule = {
     row.lazy(newsBadgeKey, () => new SwitchingObservable<boolean>(false)),
     row.lazy(channelListSlotKey, () => new HolderSlot()),
   ],
-  texts: [newsTexts, channelTexts],
   signedIn: () =>
     Promise.all([import('./news_signed_in'), newsfeedPage.preload()]).then(([part]) => {
       // The channel pages follow once the browser is idle, so that the channels tab opens at once.
@@ -43,6 +43,9 @@ export const newsModule: FeatureModule = {
             filterQuery: state.queryParameters.get('filter'),
             registry,
           }),
+        routes: feedPostRoutes('newsfeed', `${channelSegment}/${channelIdParam}/`, registry, {
+          commentReactions: commentReactionsRouteSlot(registry, feedLocationsOf('newsfeed').details),
+        }),
       },
       channels: channelsBranch(registry),
     },

@@ -1,9 +1,11 @@
 import { runtimeConfigHolderKey } from '../../access/organisation/organisation_wiring';
-import { olderApiClientKey } from '../../api/api_client_keys';
+import { newerApiClientKey, olderApiClientKey } from '../../api/api_client_keys';
+import { PostCommentsApi } from '../../api/post_comments_api';
 import { ChannelsApi } from '../../api/channels_api';
 import { NewsApi } from '../../api/news_api';
 import { holderFactory } from '../../core/app/holder_scope';
 import { tenantStoreKey } from '../../core/compatibility/gate_dependencies';
+import { localeFromLanguageTag } from '../../core/localisation/locale';
 import { localisationKey } from '../../core/localisation/localisation';
 import {
   keyValueStoreKey,
@@ -21,6 +23,8 @@ import { BookmarksRepository } from './bookmarks_repository';
 import { ChannelPostsRepository } from './channel_posts_repository';
 import { followChannelsBranch } from './channels_branch';
 import { ChannelListCubit, ChannelsRepository } from './channels';
+import { postCommentsRepositoryKey } from './comments/comment_keys';
+import { PostCommentsRepository } from './comments/post_comments_repository';
 import {
   bookmarksRepositoryKey,
   channelListCubitKey,
@@ -32,17 +36,23 @@ import {
   newsBadgeKey,
   newsfeedCubitKey,
   newsfeedRepositoryKey,
+  postActionsRepositoryKey,
   savedPostIdsStoreKey,
 } from './news_keys';
 import { NewsfeedCubit } from './newsfeed_cubit';
 import { NewsfeedRepository } from './newsfeed_repository';
+import { PostActionsRepository } from './post_actions_repository';
 import { SavedPostIdsStore } from './saved_post_ids_store';
+import { channelTexts } from './channel_pages/channel_texts';
+import { newsTexts } from './news_texts';
 
 /**
  * The news and channels REST areas, their repositories and the two holders of a signed-in user: the
  * channel list (loaded when made) and the newsfeed, whose badge the news tab follows until it closes.
  */
 export const newsSignedIn: SignedInPart = {
+  // Only signed-in pages show them.
+  texts: [newsTexts, channelTexts],
   rows: [
     row.lazy(newsApiKey, (r) => new NewsApi(r.get(olderApiClientKey))),
     row.lazy(channelsApiKey, (r) => new ChannelsApi(r.get(olderApiClientKey))),
@@ -54,6 +64,15 @@ export const newsSignedIn: SignedInPart = {
       (r) => new BookmarksRepository({ api: r.get(newsApiKey), store: r.get(savedPostIdsStoreKey) }),
     ),
     row.lazy(channelsRepositoryKey, (r) => new ChannelsRepository(r.get(channelsApiKey))),
+    row.lazy(
+      postCommentsRepositoryKey,
+      (r) =>
+        new PostCommentsRepository(new PostCommentsApi(r.get(olderApiClientKey), r.get(newerApiClientKey))),
+    ),
+    row.lazy(
+      postActionsRepositoryKey,
+      (r) => new PostActionsRepository(r.get(newsApiKey), r.get(savedPostIdsStoreKey)),
+    ),
   ],
   holders: (registry) => [
     holderFactory(
@@ -90,6 +109,8 @@ export const newsSignedIn: SignedInPart = {
           newsfeed: registry.get(newsfeedRepositoryKey),
           bookmarks: registry.get(bookmarksRepositoryKey),
           posts: registry.get(channelPostsRepositoryKey),
+          postActions: registry.get(postActionsRepositoryKey),
+          appLocale: () => localeFromLanguageTag(localisation.language),
           channels: scope.get(channelListCubitKey),
           users: registry.get(userRepositoryKey),
           reporter: registry.get(errorReporterKey),

@@ -1,10 +1,16 @@
+import { commentTexts } from './comments/comment_texts';
+import { postActionsTexts } from './components/post_actions_texts';
 import { postCardTexts } from './components/post_card_texts';
 import { newsHolderTexts } from './news_holder_texts';
+import { postDetailsTexts } from './post_details/post_details_texts';
 
 /** English texts of the translation keys the newsfeed shows. */
 export const newsTexts: Readonly<Record<string, string>> = {
   ...newsHolderTexts,
   ...postCardTexts,
+  ...postActionsTexts,
+  ...postDetailsTexts,
+  ...commentTexts,
   'tavoMobile.news.title': 'News',
   news_newsfeedAllPostLabel: 'All posts',
   news_newsfeedSavedLabel: 'Saved',

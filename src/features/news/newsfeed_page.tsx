@@ -14,7 +14,12 @@ import {
   type PagedListLoaderHandle,
 } from '../../design_system/lists/paged_list_loader';
 import { textStyleClass } from '../../design_system/theme/token_stylesheet';
-import { estimatedPostCardHeight, ListedPostCard, usePostListActions } from './components/listed_post_card';
+import {
+  estimatedPostCardHeight,
+  ListedPostCard,
+  usePostListActions,
+  type PostListActionServices,
+} from './components/listed_post_card';
 import type { PostCardAuthor } from './components/post_card';
 import { HighlightedPostsSection } from './highlighted_posts_section';
 import type { RemoteMedia, TavoFile } from '../files';
@@ -52,6 +57,8 @@ export interface NewsfeedPageServices {
   readonly openMedia: (medium: RemoteMedia) => void;
   /** One of a post's files: its name, opening and download. */
   readonly renderFile: (file: TavoFile) => ReactNode;
+  /** A post's menu (copy link, highlight, delete, ...). */
+  readonly openPostMenu?: PostListActionServices['openPostMenu'];
   /** The tab bar's taps: a tap on the selected news tab scrolls the list back to the top. */
   readonly navigationActions: Cubit<NavigationActionsState>;
 }

@@ -1,30 +1,43 @@
 import type { PostBookmark } from '../../api/model/post_bodies_dto';
 import type { PostDTO } from '../../api/model/posts_dto';
 import type { RealtimeEvent } from '../../api/model/realtime_event';
+import type { Locale } from '../../core/localisation/locale';
 import type { ErrorReporter } from '../../core/reporting/error_reporter';
 import type { FeatureSelector } from '../../core/runtime_config/feature_table';
 import type { LoadStatus } from '../../core/state/load_status';
-import { Cubit, type JsonObject } from '../../core/value';
+import { Cubit, type DateTime, type JsonObject } from '../../core/value';
 import { defaultErrorToastKey, type Toast } from '../../design_system/toast/toast_service';
 import { PersistingCubit, type RestoreOptions } from '../../storage/persisted_state/persisting_cubit';
 import type { BookmarksRepository } from './bookmarks_repository';
 import type { ChannelPostsRepository } from './channel_posts_repository';
 import { ChannelRole, type MyChannel } from './channels';
+import { pollTranslation, toggleReactionLocally, type ReactionType } from '../shared';
 import {
   bookmarkChannelId,
+  hasCompleteTranslation,
+  localeOfTranslation,
   postFromDtoFields,
   postWithLiveUpdate,
   preloadAuthors,
   savedPostIdsOf,
   toPostFromDto,
+  translationLocaleOf,
+  TranslationStatus,
   type AuthorPreloader,
   type FeedPost,
+  type PostChannelFacts,
   type PostLookups,
+  type PostReaction,
   type SortedPostSet,
 } from './model';
+import type { PostActionsRepository } from './post_actions_repository';
+import { buildPostUpdateRequest } from './post_update_request';
+import { canTranslateComment, commentTargetLanguage } from './translation_targets';
 
 export const postSavedToastKey = 'news_newsfeedPostSavedToastMessageLabel';
 export const postUnsavedToastKey = 'news_newsfeedPostUnsavedToastMessageLabel';
+export const highlightAddedToastKey = 'tavoMobile.post.toastHighlightAdded';
+export const highlightRemovedToastKey = 'tavoMobile.post.toastHighlightRemoved';
 
 /** Seen posts are sent together once no post was seen for this long. */
 export const seenBatchDelayMs = 1000;
@@ -48,6 +61,12 @@ export type PostListBookmarks = Pick<
   'getSavedBookmarks' | 'syncSavedBookmarks' | 'savePost' | 'unsavePost' | 'sendPostsSeen' | 'getSeenCount'
 >;
 
+/** The post changes the holders send. */
+export type PostListPostActions = Pick<
+  PostActionsRepository,
+  'updatePost' | 'deletePost' | 'addReaction' | 'removeReaction' | 'translatePost'
+>;
+
 /** What the holders ask of the channel list: a post's channel, loaded when it is not held. */
 export interface PostListChannels {
   channelById(channelId: string): Promise<MyChannel>;
@@ -57,6 +76,10 @@ export interface PostListCubitOptions {
   readonly bookmarks: PostListBookmarks;
   /** The single-post fetch, for saved posts that no list holds. */
   readonly posts: Pick<ChannelPostsRepository, 'getPost'>;
+  /** Reactions, highlights, deletion and translation of one post. */
+  readonly postActions: PostListPostActions;
+  /** The app's language: posts are translated into it. */
+  readonly appLocale: () => Locale;
   readonly channels: PostListChannels;
   /** Author preloading: the users the device knows, and one fetch for the others. */
   readonly users: AuthorPreloader;
@@ -102,6 +125,8 @@ function livePostOf(event: RealtimeEvent): PostDTO | null {
 export abstract class PostListCubit<S extends PostListState<S>> extends PersistingBase<S> {
   protected readonly bookmarks: PostListBookmarks;
   protected readonly postsRepository: Pick<ChannelPostsRepository, 'getPost'>;
+  protected readonly postActions: PostListPostActions;
+  protected readonly appLocale: () => Locale;
   protected readonly channels: PostListChannels;
   protected readonly users: AuthorPreloader;
   protected readonly reporter: ErrorReporter;
@@ -121,6 +146,8 @@ export abstract class PostListCubit<S extends PostListState<S>> extends Persisti
     super(initialState);
     this.bookmarks = options.bookmarks;
     this.postsRepository = options.posts;
+    this.postActions = options.postActions;
+    this.appLocale = options.appLocale;
     this.channels = options.channels;
     this.users = options.users;
     this.reporter = options.reporter;
@@ -342,6 +369,240 @@ export abstract class PostListCubit<S extends PostListState<S>> extends Persisti
     this.emit(this.state.copyWith({ postSeenCount }));
   }
 
+  // ---- one post's changes -----------------------------------------------------------------------------
+
+  /** Whether the organisation translates posts. */
+  get translationEnabled(): boolean {
+    return this.isFeatureAvailable((table) => table.translationEnabled);
+  }
+
+  /** Whether the organisation highlights posts. */
+  get postHighlightsFeatureEnabled(): boolean {
+    return this.isFeatureAvailable((table) => table.postHighlightsEnabled);
+  }
+
+  /** Whether the post's translate button shows: translation is on and its language is not the app's. */
+  canTranslate(post: FeedPost): boolean {
+    return this.translationEnabled && canTranslateComment(post.language?.name, this.appLocale());
+  }
+
+  /**
+   * The post in place of its listed copy, added when the list does not hold it (a post opened by a
+   * link then reacts like a listed one). Nothing is emitted when the copy equals it.
+   */
+  replacePost(post: FeedPost): void {
+    if (this.isClosed) return;
+    const posts = this.state.posts.replace(post);
+    if (posts !== this.state.posts) this.emit(this.state.copyWith({ posts }));
+  }
+
+  /**
+   * The post with its channel's name and the user's admin role as the channel list knows them now,
+   * taken into the list when they changed. A post mapped while only the open channels were loaded
+   * got no role; its menu asks here before it offers what admins may do.
+   */
+  async refreshChannelFacts(post: FeedPost): Promise<FeedPost> {
+    let facts: PostChannelFacts;
+    try {
+      facts = await this.lookups.channelFacts(post.channelId);
+    } catch (error) {
+      this.report(error, 'refreshChannelFacts');
+      return post;
+    }
+    if (facts.channelName === post.channelName && facts.actorIsChannelAdmin === post.actorIsChannelAdmin) {
+      return post;
+    }
+    const refreshed = post.copyWith(facts);
+    if (this.state.posts.has(post.id)) this.#updatePost(post.id, (held) => held.copyWith(facts));
+    return refreshed;
+  }
+
+  /** The listed post's reactions after the user's tap on `type`; false when the post is not listed. */
+  #toggleReaction(postId: string, type: ReactionType): boolean {
+    const post = this.state.posts.findById(postId);
+    if (this.isClosed || post === null) return false;
+    const reactions = toggleReactionLocally(post.reactions, type);
+    this.emit(this.state.copyWith({ posts: this.state.posts.replace(post.copyWith({ reactions })) }));
+    return true;
+  }
+
+  /**
+   * Gives the user's reaction of `reactionType` (replacing another type the user gave). The list shows
+   * it at once; when the service refuses, the previous look comes back: a failed switch gives the old
+   * reaction back rather than leaving none while the service keeps it.
+   */
+  async addPostReaction(channelId: string, postId: string, reactionType: ReactionType): Promise<void> {
+    const previous = this.state.posts.findById(postId)?.reactions.find((entry) => entry.isActorReaction);
+    const undoType =
+      previous === undefined || previous.reactionType === reactionType ? reactionType : previous.reactionType;
+    if (!this.#toggleReaction(postId, reactionType)) return;
+    try {
+      await this.postActions.addReaction(channelId, postId, reactionType);
+    } catch (error) {
+      this.#toggleReaction(postId, undoType);
+      this.report(error, 'removePostReaction()');
+    }
+  }
+
+  /** Takes the user's reaction back; it shows again when the service refuses. */
+  async removePostReaction(channelId: string, postId: string, actorReaction: PostReaction): Promise<void> {
+    if (!this.#toggleReaction(postId, actorReaction.reactionType)) return;
+    try {
+      await this.postActions.removeReaction(channelId, postId);
+    } catch (error) {
+      this.#toggleReaction(postId, actorReaction.reactionType);
+      this.report(error, 'removePostReaction()');
+    }
+  }
+
+  /** Highlights the post until the given time; the list shows the post as the service answers it. */
+  highlightPost(postId: string, highlightedUntil: DateTime): Promise<void> {
+    return this.#changeHighlight(postId, highlightedUntil, 'highlightPost()', highlightAddedToastKey);
+  }
+
+  /** Ends the post's highlight. */
+  unhighlightPost(postId: string): Promise<void> {
+    return this.#changeHighlight(postId, null, 'unhighlightPost()', highlightRemovedToastKey);
+  }
+
+  async #changeHighlight(
+    postId: string,
+    highlightedUntil: DateTime | null,
+    operation: string,
+    toastKey: string,
+  ): Promise<void> {
+    const post = this.state.posts.findById(postId);
+    if (this.isClosed || post === null) return;
+    let changed: FeedPost;
+    try {
+      const dto = await this.postActions.updatePost(
+        post.channelId,
+        post.id,
+        buildPostUpdateRequest(post, highlightedUntil),
+      );
+      // The answer knows nothing of the user's bookmark; without one, the post takes the new end.
+      changed =
+        dto === undefined
+          ? post.copyWith({ highlightedUntilUtc: highlightedUntil?.toUtc() ?? null })
+          : await this.toPost(dto, post.isSaved);
+    } catch (error) {
+      this.report(error, operation);
+      return;
+    }
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ posts: this.state.posts.replace(changed) }));
+    this.toasts.showToast({ text: this.translate(toastKey), type: 'info' });
+  }
+
+  /**
+   * Deletes the post: once the service took it, it leaves the list (and its bookmark the device).
+   * False when the service refused; the list stays as it was.
+   */
+  async deletePost(channelId: string, postId: string): Promise<boolean> {
+    try {
+      await this.postActions.deletePost(channelId, postId);
+    } catch (error) {
+      this.report(error, 'deletePost()');
+      return false;
+    }
+    if (!this.isClosed) {
+      this.emit(
+        this.state.copyWith({
+          posts: this.state.posts.removeById(postId),
+          pendingNewPosts: this.state.pendingNewPosts.removeById(postId),
+        }),
+      );
+    }
+    void this.refreshAfterSavedChange('deletePost()');
+    return true;
+  }
+
+  /**
+   * Shows or hides the post's finished translation without asking the service; a post without one is
+   * translated into the app's language.
+   */
+  async toggleTranslation(channelId: string, postId: string): Promise<void> {
+    const post = this.state.posts.findById(postId);
+    if (this.isClosed || post === null) return;
+    if (hasCompleteTranslation(post)) {
+      this.emit(
+        this.state.copyWith({
+          posts: this.state.posts.replace(post.copyWith({ showTranslation: !post.showTranslation })),
+        }),
+      );
+      return;
+    }
+    await this.translatePost(channelId, postId, this.appLocale());
+  }
+
+  /**
+   * Translates the listed post into the locale's language: pending at once, then asked until the
+   * service has it (a second apart, up to the poll's cap). A finished translation shows; any other
+   * answer, the cap or a failure shows the error toast and gives the post back its translation as
+   * it was. Only the post's translation is restored, so changes made meanwhile (a reaction, say) stay.
+   */
+  async translatePost(channelId: string, postId: string, locale: Locale): Promise<void> {
+    const post = this.state.posts.findById(postId);
+    if (this.isClosed || post === null) return;
+    const target = commentTargetLanguage(locale);
+    if (target === null) {
+      this.showErrorToast();
+      return;
+    }
+    const translatedTo = translationLocaleOf(locale);
+    this.#updatePost(postId, (held) =>
+      held.copyWith({ translationStatus: TranslationStatus.pending, translatedTo }),
+    );
+    const restore = () =>
+      this.#updatePost(postId, (held) =>
+        held.copyWith({
+          showTranslation: post.showTranslation,
+          translationStatus: post.translationStatus,
+          translatedTo: post.translatedTo,
+          translatedTitle: post.translatedTitle,
+          translatedBody: post.translatedBody,
+        }),
+      );
+    try {
+      const result = await pollTranslation(() => this.postActions.translatePost(channelId, postId, target), {
+        waitFirst: false,
+        isClosed: () => this.isClosed,
+      });
+      if (result.kind === 'closed' || this.isClosed) return;
+      if (result.kind === 'answer' && result.answer.translationStatus.name === 'SUCCESS') {
+        const answer = result.answer;
+        this.#updatePost(postId, (held) =>
+          held.copyWith({
+            showTranslation: true,
+            translationStatus: TranslationStatus.success,
+            translatedTo,
+            translatedTitle: answer.translatedTitle ?? held.translatedTitle,
+            translatedBody:
+              answer.translatedBody.length > 0 ? [...answer.translatedBody] : held.translatedBody,
+          }),
+        );
+        return;
+      }
+      throw new Error(
+        result.kind === 'cap'
+          ? 'Translation not ready in time'
+          : `Translation ended as ${result.answer.translationStatus.name}`,
+      );
+    } catch (error) {
+      if (this.isClosed) return;
+      this.showErrorToast();
+      restore();
+      this.report(error, 'translatePost');
+    }
+  }
+
+  /** Replaces the listed post by its change; nothing when it is no longer listed. */
+  #updatePost(postId: string, change: (held: FeedPost) => FeedPost): void {
+    const held = this.state.posts.findById(postId);
+    if (this.isClosed || held === null) return;
+    this.emit(this.state.copyWith({ posts: this.state.posts.replace(change(held)) }));
+  }
+
   // ---- live updates ------------------------------------------------------------------------------------
 
   /**
@@ -355,6 +616,11 @@ export abstract class PostListCubit<S extends PostListState<S>> extends Persisti
     const listed = this.state.posts.findById(update.postId);
     if (listed !== null) {
       this.emit(this.state.copyWith({ posts: this.state.posts.replace(postWithLiveUpdate(listed, update)) }));
+      // A changed text shown translated is translated again, into the language it was shown in.
+      const textChanged = listed.title !== update.title || listed.body !== update.body;
+      if (textChanged && listed.showTranslation && hasCompleteTranslation(listed) && listed.translatedTo) {
+        void this.translatePost(listed.channelId, listed.id, localeOfTranslation(listed.translatedTo));
+      }
       return;
     }
     if (this.boundChannelId === null || this.boundChannelId !== update.channelId) return;

@@ -5,6 +5,7 @@ import { useHolder } from '../../core/app/holder_scope';
 import type { Registry } from '../../core/registry/registry';
 import { errorReporterKey } from '../../core/reporting/error_reporter_key';
 import { useAppNavigator } from '../../core/routing/navigation_context';
+import { newsfeedRoot, pathOf } from '../../core/routing/route_paths';
 import { useCubitState } from '../../core/value';
 import { useOverlays } from '../../design_system/components/overlay_host';
 import { useLinkOpener } from '../../platform/link_opener/link_opener_context';
@@ -19,7 +20,10 @@ import {
 } from '../files';
 import { fullName, isNamedUser, usersCubitKey, type UsersCubit } from '../people';
 import type { PostCardAuthor } from './components/post_card';
+import { usePostMenu, type PostMenuHolder, type PostMenuOptions } from './components/post_menu';
+import type { FeedPost } from './model';
 import { showMediaViewer } from './media_viewer_sheet';
+import { feedLocationsOf, type FeedLocations } from './post_details/feed_post_routes';
 
 /** What the cards of a post list need of the app: authors, links, media and files. */
 export interface PostCardServices {
@@ -27,6 +31,11 @@ export interface PostCardServices {
   readonly openLink: (href: string) => void;
   readonly openMedia: (medium: RemoteMedia) => void;
   readonly renderFile: (file: TavoFile) => ReactNode;
+  /** The post menu over the page, its changes going to the given list holder. */
+  readonly openPostMenu: (post: FeedPost, holder: PostMenuHolder, options?: PostMenuOptions) => Promise<void>;
+  /** The post's details and reactions pages, over the feed the page shows (the newsfeed or a channel). */
+  readonly openPost: (post: FeedPost) => void;
+  readonly openPostReactions: (post: FeedPost) => void;
 }
 
 /**
@@ -43,6 +52,7 @@ export function usePostCardServices(registry: Registry, files: FilesViewServices
   const opener = useLinkOpener();
   const overlays = useOverlays();
   const access = useMediaAccess();
+  const openPostMenu = usePostMenu(registry);
 
   const resolver = useMemo(
     () =>
@@ -81,9 +91,18 @@ export function usePostCardServices(registry: Registry, files: FilesViewServices
       },
       renderFile: (file) =>
         file.variant === 'remote' ? <DocumentTile file={file} cubit={downloads} services={files} /> : null,
+      openPostMenu,
+      openPost: (post) => navigator.go(feedOfLocation(navigator.location).details(post.channelId, post.id)),
+      openPostReactions: (post) =>
+        navigator.go(feedOfLocation(navigator.location).postReactions(post.channelId, post.id)),
     }),
-    [authorOf, registry, resolver, opener, overlays, access, downloads, files],
+    [authorOf, registry, resolver, opener, overlays, access, downloads, files, openPostMenu, navigator],
   );
+}
+
+/** The post pages of the feed a list page shows: the newsfeed's below "/newsfeed", else a channel's. */
+function feedOfLocation(location: string): FeedLocations {
+  return feedLocationsOf(pathOf(location).startsWith(newsfeedRoot) ? 'newsfeed' : 'channel');
 }
 
 type ShownUser = ReturnType<UsersCubit['userOf']>;

@@ -22,6 +22,7 @@ export {
   actorProfileCubitKey,
   directChatOpenerKey,
   localUserStoreKey,
+  onLeaveMessageCubitKey,
   userRepositoryKey,
   usersApiKey,
   usersCubitKey,
@@ -32,6 +33,7 @@ export {
   userProfileLocation,
   type OpenUserProfileServices,
 } from './profile/open_user_profile';
+export { callableNumber, openTelLink } from './profile/callable_number';
 export { UserRepository, isGoneUserError, type UserChanges } from './user_repository';
 export { UsersCubit, UsersState } from './users_cubit';
 export { UserDetailsCubit, UserDetailsState } from './user_details_cubit';
@@ -72,3 +74,14 @@ export type { MemberListGroup } from './members/group_member_list_page';
 export { GroupEditPage, GroupMemberListPage, groupMemberPagePreloads } from './members/member_pages';
 export { usePageHolder } from './members/use_page_holder';
 export { AvatarPictures } from './components/avatar_pictures';
+export { DirectChatHeader, type ChatHeaderMeeting } from './components/direct_chat_header';
+export { UserTile, type UserTileProps } from './components/user_tile';
+export { OnLeaveMessageCubit } from './on_leave/on_leave_message_cubit';
+export {
+  OnLeaveMessagePageState,
+  OnLeaveMessageState,
+  OnLeaveMessageStateErrorType,
+} from './on_leave/on_leave_message_state';
+export { OnLeaveMessageTile, type OnLeaveMessageTileProps } from './on_leave/on_leave_tile';
+export { formatTimeframe } from './on_leave/timeframe';
+export { useColleagueLinkServices } from './components/use_colleague_link_services';

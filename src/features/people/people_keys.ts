@@ -1,6 +1,7 @@
 import type { UsersApi } from '../../api/users_api';
 import { registryKey } from '../../core/registry/registry';
 import type { LocalUserStore } from './local_user_store';
+import type { OnLeaveMessageCubit } from './on_leave/on_leave_message_cubit';
 import type { ActorProfileCubit } from './profile/actor_profile_cubit';
 import type { UserRepository } from './user_repository';
 import type { UsersCubit } from './users_cubit';
@@ -13,6 +14,8 @@ export const userRepositoryKey = registryKey<UserRepository>('UserRepository');
 export const usersCubitKey = registryKey<UsersCubit>('UsersCubit');
 /** The signed-in user's own profile; a signed-in holder. */
 export const actorProfileCubitKey = registryKey<ActorProfileCubit>('ActorProfileCubit');
+/** The signed-in user's on-leave note, shared by the settings tile and the editor; a signed-in holder. */
+export const onLeaveMessageCubitKey = registryKey<OnLeaveMessageCubit>('OnLeaveMessageCubit');
 /** Opens (or creates) the direct chat with a user and gives its id; none when there is none. */
 export type DirectChatOpener = (userId: string) => Promise<string | undefined>;
 /**

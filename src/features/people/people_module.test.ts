@@ -11,7 +11,12 @@ import { registerRows } from '../../core/registry/registry_row';
 import { errorReporterKey } from '../../core/reporting/error_reporter_key';
 import { LazyLocalStore } from '../../storage/lazy_local_store';
 import { localStoreKey } from '../../storage/storage_keys';
-import { actorProfileCubitKey, userRepositoryKey, usersCubitKey } from './people_keys';
+import {
+  actorProfileCubitKey,
+  onLeaveMessageCubitKey,
+  userRepositoryKey,
+  usersCubitKey,
+} from './people_keys';
 import { peopleModule } from './people_module';
 import { peopleSignedIn } from './people_signed_in';
 import { fullUser } from './test_support/people_fixtures';
@@ -32,10 +37,12 @@ describe('peopleModule', () => {
   it('creates the users holder at sign-in over the repository, and sign-out empties table and map', async () => {
     const registry = await peopleRegistry();
     const factories = peopleSignedIn.holders?.(registry) ?? [];
-    // The own profile's holder is made by the first profile page of a sign-in.
+    // The own profile's holder is made by the first profile page of a sign-in, the on-leave note's
+    // by the first on-leave tile or editor.
     expect(factories.map((factory) => [factory.key, factory.eager])).toEqual([
       [usersCubitKey, true],
       [actorProfileCubitKey, false],
+      [onLeaveMessageCubitKey, false],
     ]);
     const scope = new HolderScope(factories);
     scope.createEager();
@@ -55,7 +62,7 @@ describe('peopleModule', () => {
   });
 
   it('gives the texts of its keys', () => {
-    const texts: Record<string, string> = Object.assign({}, ...(peopleModule.texts ?? []));
+    const texts: Record<string, string> = Object.assign({}, ...(peopleSignedIn.texts ?? []));
     expect(Object.keys(texts)).toEqual(
       expect.arrayContaining([
         'tavoMobile.user.deleted.fullName',

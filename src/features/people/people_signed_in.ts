@@ -13,14 +13,20 @@ import { LocalUserStore } from './local_user_store';
 import {
   actorProfileCubitKey,
   localUserStoreKey,
+  onLeaveMessageCubitKey,
   userRepositoryKey,
   usersApiKey,
   usersCubitKey,
 } from './people_keys';
+import { OnLeaveMessageCubit } from './on_leave/on_leave_message_cubit';
+import { OnLeaveRepository } from './on_leave/on_leave_repository';
 import { ActorProfileCubit } from './profile/actor_profile_cubit';
 import { ProfileRepository } from './profile/profile_repository';
 import { UserRepository } from './user_repository';
 import { UsersCubit } from './users_cubit';
+import { accountTexts } from './account/account_texts';
+import { peopleViewTexts } from './components/people_view_texts';
+import { peopleTexts } from './people_texts';
 
 /**
  * The users the app has seen, in memory and in the object store, and the users holder of a
@@ -28,6 +34,7 @@ import { UsersCubit } from './users_cubit';
  * synchronously.
  */
 export const peopleSignedIn: SignedInPart = {
+  texts: [peopleTexts, peopleViewTexts, accountTexts],
   rows: [
     row.lazy(usersApiKey, (r) => new UsersApi(r.get(olderApiClientKey), r.get(newerApiClientKey))),
     row.lazy(localUserStoreKey, (r) => new LocalUserStore(r.get(localStoreKey))),
@@ -65,5 +72,14 @@ export const peopleSignedIn: SignedInPart = {
       void cubit.getActor();
       return cubit;
     }),
+    // One note for the settings tile and the editor; each of them asks it to load when shown.
+    holderFactory(
+      onLeaveMessageCubitKey,
+      () =>
+        new OnLeaveMessageCubit({
+          repository: new OnLeaveRepository(registry.get(usersApiKey)),
+          reporter: registry.get(errorReporterKey),
+        }),
+    ),
   ],
 };

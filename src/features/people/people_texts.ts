@@ -57,4 +57,20 @@ export const peopleTexts: Readonly<Record<string, string>> = {
   'GROUP.MEMBERS.remove_member.confirmationTitle': 'Remove member?',
   'tavoWeb.channels.removeMemberConfirmationText': '{name} will be removed from this channel.',
   'GROUP.MEMBERS.remove_member.confirmationPrompt': 'Remove',
+  // The on-leave note: its settings tile and its editor.
+  'settings.onLeaveMessageLinkLabel': 'On-leave message',
+  'settings.onLeaveMessageHeading': 'On-leave message',
+  'settings.onLeaveMessageSaveButtonLabel': 'Save',
+  'settings.onLeaveMessageDeleteButtonLabel': 'Delete',
+  'settings.onLeaveMessageModalDescription':
+    'Let your colleagues know when you are away and who stands in for you. Your message is shown on your profile and in chats during this time.',
+  'settings.onLeaveMessageSelectTimeframeButtonLabel': 'Select timeframe',
+  'settings.onLeaveMessageInvalidEndDateTimeErrorText': 'The end of your leave must not lie in the past.',
+  'settings.onLeaveMessagePlaceholderText': 'Your message, e.g. who to contact while you are away',
+  'settings.onLeaveMessageCounterLabel': '{count} of {max} characters',
+  'settings.onLeaveMentionUserListLabel': 'Colleagues to mention',
+  'settings.onLeaveMessageSavedToast': 'Your on-leave message has been saved.',
+  'settings.onLeaveMessageDeletedToast': 'Your on-leave message has been deleted.',
+  'settings.onLeaveMessageSavingFailedToast': 'Your on-leave message could not be saved. Please try again.',
+  'settings.onLeaveMessageDeletionFailedToast': 'Your on-leave message could not be deleted. Please try again.',
 };

@@ -1,5 +1,7 @@
-// What the feature areas share: mentions, reactions, the polling of translations and the live-event hub.
+// What the feature areas share: mentions, reactions and their icons, the polling of translations and the live-event hub.
 export * from './entity_event_stream';
 export * from './mention';
 export * from './reactions';
+export { ReactionIcon, type ReactionIconProps } from './reaction_icons';
 export * from './translation_polling';
+export * from './translatable_languages';

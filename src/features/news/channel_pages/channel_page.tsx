@@ -31,7 +31,12 @@ import {
   type MyChannel,
 } from '../channels';
 import { channelDoesNotExistToastKey } from '../channels_redirect';
-import { estimatedPostCardHeight, ListedPostCard, usePostListActions } from '../components/listed_post_card';
+import {
+  estimatedPostCardHeight,
+  ListedPostCard,
+  usePostListActions,
+  type PostListActionServices,
+} from '../components/listed_post_card';
 import type { PostCardAuthor } from '../components/post_card';
 import type { FeedPost } from '../model';
 import { NewsIllustration } from '../newsfeed_illustrations';
@@ -48,6 +53,8 @@ export interface ChannelPageServices {
   readonly openLink: (href: string) => void;
   readonly openMedia: (medium: RemoteMedia) => void;
   readonly renderFile: (file: TavoFile) => ReactNode;
+  /** A post's menu (copy link, highlight, delete, ...). */
+  readonly openPostMenu?: PostListActionServices['openPostMenu'];
   /** A tap on the selected channels tab scrolls the feed back to the top. */
   readonly navigationActions: Cubit<NavigationActionsState>;
   readonly openInfo: () => void;
@@ -191,7 +198,7 @@ interface ChannelPostsProps {
 function ChannelPosts({ channelName, cubit, services, scrollParent, list }: ChannelPostsProps) {
   const { t } = useTranslation();
   const state = useCubitState(cubit);
-  const actions = usePostListActions(cubit, services);
+  const actions = usePostListActions(cubit, services, { hideGoToChannel: true });
   const posts = state.posts.posts;
   return (
     <LoadState status={state.status} onRetry={() => void cubit.init()}>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { runtimeConfigHolderKey } from '../../../access/organisation/organisation_wiring';
 import { tenantStoreKey } from '../../../core/compatibility/gate_dependencies';
+import { localeFromLanguageTag } from '../../../core/localisation/locale';
 import { localisationKey } from '../../../core/localisation/localisation';
 import type { Registry } from '../../../core/registry/registry';
 import { toastServiceKey } from '../../../core/registry/register_dependencies';
@@ -10,7 +11,8 @@ import { userRepositoryKey } from '../../people';
 import type { LiveEventHub } from '../../shared';
 import { ChannelPostsCubit } from '../channel_posts_cubit';
 import type { ChannelListCubit } from '../channels';
-import { bookmarksRepositoryKey, channelPostsRepositoryKey } from '../news_keys';
+import { bookmarksRepositoryKey, channelPostsRepositoryKey, postActionsRepositoryKey } from '../news_keys';
+import { acquireChannelPosts } from './shared_channel_posts';
 
 /** A channel page's feed holder over the app's repositories. */
 export function channelPostsCubitOf(
@@ -26,6 +28,8 @@ export function channelPostsCubitOf(
     liveEvents,
     bookmarks: registry.get(bookmarksRepositoryKey),
     posts: registry.get(channelPostsRepositoryKey),
+    postActions: registry.get(postActionsRepositoryKey),
+    appLocale: () => localeFromLanguageTag(localisation.language),
     users: registry.get(userRepositoryKey),
     reporter: registry.get(errorReporterKey),
     toasts: registry.get(toastServiceKey),
@@ -36,8 +40,8 @@ export function channelPostsCubitOf(
 }
 
 /**
- * The feed holder of one channel page: made when the page is shown (for its channel id) and closed
- * when it goes. Null for the moment before it is made.
+ * The feed holder of one channel, for a page that shows it: taken when the page is shown (for its
+ * channel id) and given back when it goes. Null for the moment before it is made.
  */
 export function useChannelPostsCubit(
   registry: Registry,
@@ -46,14 +50,15 @@ export function useChannelPostsCubit(
 ): ChannelPostsCubit | null {
   const [cubit, setCubit] = useState<ChannelPostsCubit | null>(null);
   useEffect(() => {
-    const made = channelPostsCubitOf(registry, channels, channelId);
-    // Made here rather than while rendering: a page mounted again (as the development build's check
+    // Shared with the post pages above the channel page (or in place of it, after a link).
+    const made = acquireChannelPosts(channels, channelId, () =>
+      channelPostsCubitOf(registry, channels, channelId),
+    );
+    // Taken here rather than while rendering: a page mounted again (as the development build's check
     // does) gets a holder of its own instead of the one its first mount closed.
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the holder belongs to this mount
-    setCubit(made);
-    return () => {
-      void made.close();
-    };
+    setCubit(made.cubit);
+    return made.release;
   }, [registry, channels, channelId]);
   return cubit !== null && cubit.channelId === channelId && !cubit.isClosed ? cubit : null;
 }

@@ -1,43 +1,120 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { RemoteMedia, TavoFile } from '../../files';
+import type { ReactionType } from '../../shared';
 import type { FeedPost } from '../model';
+import { chooseReaction, tapReaction, type PostReactionHolder } from '../reaction_wiring';
 import { PostCard, type PostCardAuthor } from './post_card';
+import type { PostMenuHolder, PostMenuOptions } from './post_menu';
+
+/**
+ * Which post of a list has its reaction picker open (one at most). Each card follows only whether
+ * it is its own, so opening a picker redraws two cards, not the list.
+ */
+export class OpenPickerStore {
+  #openId: string | null = null;
+  readonly #listeners = new Set<() => void>();
+
+  get openId(): string | null {
+    return this.#openId;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  set(postId: string | null): void {
+    if (this.#openId === postId) return;
+    this.#openId = postId;
+    for (const listener of this.#listeners) listener();
+  }
+}
 
 /** What the cards of a post list do with the list's holder and the page's services. */
 export interface PostListActions {
   readonly seen: (post: FeedPost) => void;
   readonly save: (post: FeedPost) => void;
+  readonly react: (post: FeedPost) => void;
+  readonly chooseReaction: (post: FeedPost, type: ReactionType) => void;
+  readonly picker: OpenPickerStore;
+  readonly translatable: (post: FeedPost) => boolean;
+  readonly translate: (post: FeedPost) => void;
+  readonly moreActions?: (post: FeedPost) => void;
+  readonly open?: (post: FeedPost) => void;
+  readonly openReactions?: (post: FeedPost) => void;
   readonly openLink: (href: string) => void;
   readonly openMedia: (medium: RemoteMedia) => void;
   readonly renderFile: (file: TavoFile) => ReactNode;
 }
 
 /** The part of a post list holder its cards call. */
-export interface PostListActionsHolder {
+export interface PostListActionsHolder extends PostReactionHolder, PostMenuHolder {
   seenPost(postId: string): unknown;
   savePost(channelId: string, postId: string): Promise<unknown>;
   unsavePost(postId: string): Promise<unknown>;
+  toggleTranslation(channelId: string, postId: string): Promise<void>;
+  canTranslate(post: FeedPost): boolean;
+}
+
+/** The page's services the cards' actions use. */
+export interface PostListActionServices {
+  readonly openLink: (href: string) => void;
+  readonly openMedia: (medium: RemoteMedia) => void;
+  readonly renderFile: (file: TavoFile) => ReactNode;
+  /** The post's details page, from a tap on the card. */
+  readonly openPost?: (post: FeedPost) => void;
+  /** The post's reactions page, from its counts. */
+  readonly openPostReactions?: (post: FeedPost) => void;
+  /** The post menu; without it the cards offer none. */
+  readonly openPostMenu?: (
+    post: FeedPost,
+    holder: PostMenuHolder,
+    options?: PostMenuOptions,
+  ) => Promise<void>;
 }
 
 /**
  * One set of callbacks for every card of a list, so that a card whose post did not change is not
- * drawn again.
+ * drawn again. `hideGoToChannel` on a channel's own page, whose menu does not offer the channel.
  */
 export function usePostListActions(
   holder: PostListActionsHolder,
-  services: Pick<PostListActions, 'openLink' | 'openMedia' | 'renderFile'>,
+  services: PostListActionServices,
+  { hideGoToChannel = false }: { hideGoToChannel?: boolean } = {},
 ): PostListActions {
-  const { openLink, openMedia, renderFile } = services;
+  const { openLink, openMedia, renderFile, openPostMenu, openPost, openPostReactions } = services;
+  const [picker] = useState(() => new OpenPickerStore());
   return useMemo(
     () => ({
       seen: (post) => void holder.seenPost(post.id),
       save: (post) =>
         void (post.isSaved ? holder.unsavePost(post.id) : holder.savePost(post.channelId, post.id)),
+      react: (post) => void tapReaction(holder, post),
+      chooseReaction: (post, type) => {
+        picker.set(null);
+        void chooseReaction(holder, post, type);
+      },
+      picker,
+      translatable: (post) => holder.canTranslate(post),
+      translate: (post) => void holder.toggleTranslation(post.channelId, post.id),
+      moreActions: openPostMenu && ((post) => void openPostMenu(post, holder, { hideGoToChannel })),
+      open: openPost,
+      openReactions: openPostReactions,
       openLink,
       openMedia,
       renderFile,
     }),
-    [holder, openLink, openMedia, renderFile],
+    [
+      holder,
+      picker,
+      hideGoToChannel,
+      openLink,
+      openMedia,
+      renderFile,
+      openPostMenu,
+      openPost,
+      openPostReactions,
+    ],
   );
 }
 
@@ -60,15 +137,26 @@ export const ListedPostCard = memo(function ListedPostCard({
   seenFeatureEnabled,
   actions,
 }: ListedPostCardProps) {
+  const { picker } = actions;
+  const pickerOpen = useSyncExternalStore(picker.subscribe, () => picker.openId === post.id);
   return (
     <PostCard
       post={post}
       author={author}
       seenCount={seenCount}
       seenFeatureEnabled={seenFeatureEnabled}
+      translatable={actions.translatable(post)}
       onSeen={() => actions.seen(post)}
       onDwell={() => actions.seen(post)}
-      onOpen={() => undefined}
+      onOpen={() => actions.open?.(post)}
+      onOpenReactions={actions.openReactions && (() => actions.openReactions?.(post))}
+      onMoreActions={actions.moreActions && (() => actions.moreActions?.(post))}
+      onReact={() => actions.react(post)}
+      onOpenReactionPicker={() => picker.set(post.id)}
+      reactionPickerOpen={pickerOpen}
+      onChooseReaction={(type) => actions.chooseReaction(post, type)}
+      onCloseReactionPicker={() => picker.set(null)}
+      onTranslate={() => actions.translate(post)}
       onSave={() => actions.save(post)}
       onLink={actions.openLink}
       onOpenMedia={(medium) => actions.openMedia(medium)}

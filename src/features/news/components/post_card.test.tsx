@@ -7,6 +7,7 @@ import { Reaction, ReactionType } from '../../shared';
 import { PollChoiceType, PostPoll, TranslationStatus, type FeedPost } from '../model';
 import { feedPost, scheduledPost } from '../test_support/post_fixtures';
 import { PostCard, type PostCardProps } from './post_card';
+import { postActionsTexts } from './post_actions_texts';
 import { postCardTexts } from './post_card_texts';
 
 afterEach(() => {
@@ -250,6 +251,19 @@ describe('PostCard: actions', () => {
     expect(order).toEqual(['seen', 'open', 'seen', 'open']);
   });
 
+  it.each<[string, number, boolean, number]>([
+    ['a tap that wobbles a little opens the post', 6, false, 1],
+    ['a drag over the card (a pull, a scroll) does not', 300, false, 0],
+    ['a click while the reaction picker is open (a long press ending) does not', 0, true, 0],
+  ])('%s', (_, distance, reactionPickerOpen, opened) => {
+    const { card, onOpen } = renderCard({ seenFeatureEnabled: false, reactionPickerOpen });
+    const text = within(card).getByText('Join us on the roof, see');
+    fireEvent.pointerDown(text, { clientX: 100, clientY: 40 });
+    fireEvent.pointerUp(text, { clientX: 100, clientY: 40 + distance });
+    fireEvent.click(text, { clientX: 100, clientY: 40 + distance });
+    expect(onOpen).toHaveBeenCalledTimes(opened);
+  });
+
   it('counts no view where views are not counted', () => {
     const { card, onSeen, onOpen } = renderCard({ seenFeatureEnabled: false });
     fireEvent.click(within(card).getByRole('heading'));
@@ -377,5 +391,65 @@ describe('PostCard: read dwell', () => {
     const { card } = renderCard({ seenFeatureEnabled, onDwell: withDwell ? vi.fn() : undefined });
     const heading = within(card).getByRole('heading');
     expect(observed).toEqual(watched ? [heading.parentElement] : []);
+  });
+});
+
+describe('PostCard: the reaction picker', () => {
+  const texts = { ...postCardTexts, ...postActionsTexts };
+  const renderWithPicker = (props: Partial<PostCardProps>) =>
+    renderWithTexts(
+      <PostCard
+        post={post()}
+        author={{ name: 'Ann Lee' }}
+        seenCount={0}
+        seenFeatureEnabled={false}
+        onLink={vi.fn()}
+        onReact={vi.fn()}
+        {...props}
+      />,
+      { texts },
+    );
+
+  it('opens from the "Choose reaction" action, for keyboards and screen readers', () => {
+    const onOpenReactionPicker = vi.fn();
+    renderWithPicker({ onOpenReactionPicker });
+    fireEvent.click(screen.getByRole('button', { name: 'Choose reaction' }));
+    expect(onOpenReactionPicker).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the six reactions with the own one pressed and focused, and passes the choice on', () => {
+    const onChooseReaction = vi.fn();
+    const onCloseReactionPicker = vi.fn();
+    renderWithPicker({
+      post: post({
+        reactions: [new Reaction({ count: 2, reactionType: ReactionType.HEART, isActorReaction: true })],
+      }),
+      onOpenReactionPicker: vi.fn(),
+      reactionPickerOpen: true,
+      onChooseReaction,
+      onCloseReactionPicker,
+    });
+    const picker = screen.getByRole('toolbar', { name: 'Reactions' });
+    expect(
+      within(picker)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Like', 'Applause', 'Wonderful', 'Helpful', 'Happy', 'Sad']);
+    const own = within(picker).getByRole('button', { name: 'Wonderful' });
+    expect([own.getAttribute('aria-pressed'), document.activeElement]).toEqual(['true', own]);
+    fireEvent.click(within(picker).getByRole('button', { name: 'Sad' }));
+    expect(onChooseReaction).toHaveBeenCalledWith(ReactionType.SAD);
+    fireEvent.keyDown(picker, { key: 'Escape' });
+    expect(onCloseReactionPicker).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no picker and no choose action where reactions are off', () => {
+    renderWithPicker({
+      post: post({ reactionsEnabled: false }),
+      onOpenReactionPicker: vi.fn(),
+      reactionPickerOpen: false,
+    });
+    expect(screen.queryByRole('button', { name: 'Choose reaction' })).toBeNull();
+    expect(screen.queryByRole('toolbar')).toBeNull();
   });
 });

@@ -12,13 +12,17 @@ import type { TFunction } from 'i18next';
 import { useTexts } from '../../../design_system/localisation/use_texts';
 import { initialsOfName, UserAvatar } from '../../../design_system/components/avatar_view';
 import { MoreActionsButton } from '../../../design_system/components/more_actions_button';
-import { useHoldGesture, type HoldGestureHandlers } from '../../../design_system/gestures/use_hold_gesture';
+import {
+  holdSlopPx,
+  useHoldGesture,
+  type HoldGestureHandlers,
+} from '../../../design_system/gestures/use_hold_gesture';
 import { Glyph } from '../../../design_system/icons/glyph';
 import { keepAllowedAttributes } from '../../../design_system/rich_text/delta';
 import { RichTextView, type EmbedRenderer } from '../../../design_system/rich_text/rich_text_view';
 import { textStyleClass } from '../../../design_system/theme/token_stylesheet';
 import { MediaGalleryGrid, mediaView, type RemoteMedia, type TavoFile } from '../../files';
-import { actorReactionOf } from '../../shared';
+import { actorReactionOf, ReactionIcon, type ReactionType } from '../../shared';
 import { isScheduledPost, postDate, type FeedPost, type PostPoll } from '../model';
 import {
   interactionsShown,
@@ -31,7 +35,7 @@ import {
   translationViewState,
 } from './post_content';
 import { ReactionCountsRow } from './reaction_counts_row';
-import { ReactionIcon } from './reaction_icons';
+import { ReactionPicker } from './reaction_picker';
 import { ReadDwellDetector } from './read_dwell_detector';
 import { ensureTrailingNewline, truncatePostBody } from './truncate_post_body';
 import { useElementWidth } from './use_element_width';
@@ -74,7 +78,12 @@ export interface PostCardProps {
   readonly onOpenReactions?: () => void;
   /** The like button (shown only with it) and its long press. */
   readonly onReact?: () => void;
+  /** The like button's long press and the "choose reaction" action (keyboards, screen readers). */
   readonly onOpenReactionPicker?: () => void;
+  /** This post's reaction picker is open, over the bottom of the card. */
+  readonly reactionPickerOpen?: boolean;
+  readonly onChooseReaction?: (type: ReactionType) => void;
+  readonly onCloseReactionPicker?: () => void;
   /** The comment button, shown only with it. */
   readonly onComment?: () => void;
   /** The translate button, shown only with it where `translatable`. */
@@ -236,6 +245,7 @@ function PostActionBar({
   onOpenReactions,
   onReact,
   onOpenReactionPicker,
+  reactionPickerOpen,
   onComment,
   onTranslate,
   onSave,
@@ -250,6 +260,7 @@ function PostActionBar({
   | 'onOpenReactions'
   | 'onReact'
   | 'onOpenReactionPicker'
+  | 'reactionPickerOpen'
   | 'onComment'
   | 'onTranslate'
   | 'onSave'
@@ -303,7 +314,10 @@ function PostActionBar({
           {showSeen && <SeenCounter count={seenCount} onOpen={onOpenSeenCount} t={t} />}
         </div>
       )}
-      <div className="news-post-card__buttons">
+      <div
+        className={`news-post-card__buttons${reactionPickerOpen ? ' news-post-card__buttons--hidden' : ''}`}
+        inert={reactionPickerOpen || undefined}
+      >
         <div className="news-post-card__buttons-start">
           {showLike && (
             <button
@@ -318,6 +332,17 @@ function PostActionBar({
               <span className="ds-button__label">
                 {own ? t(`tavoMobile.reactions.${own.name}`) : t('news_newsfeedPostLikeButtonLabel')}
               </span>
+            </button>
+          )}
+          {showLike && onOpenReactionPicker && post.reactionsEnabled && (
+            <button
+              type="button"
+              className="ds-button ds-icon-button news-post-card__choose-reaction"
+              aria-label={t('news.chooseReactionButtonLabel')}
+              aria-haspopup="true"
+              onClick={onOpenReactionPicker}
+            >
+              <Glyph name="add-reaction" size={20} />
             </button>
           )}
           {showComment && (
@@ -386,6 +411,7 @@ export function PostCard(props: PostCardProps) {
     renderPoll,
     renderFile,
     embeds,
+    reactionPickerOpen = false,
   } = props;
   const { t, language } = useTexts();
   const titleId = useId();
@@ -412,9 +438,21 @@ export function PostCard(props: PostCardProps) {
     if (seenFeatureEnabled) onSeen?.();
     onOpen?.();
   };
+  // A drag over the card (a pull to refresh, a mouse scroll) ends in a click too; it opens nothing.
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
   const tapCard = (event: MouseEvent<HTMLElement>) => {
-    if (!onOpen || isOwnTap(event, event.currentTarget)) return;
+    // With the picker open, the click that ends the like button's long press lands on the card.
+    if (!onOpen || reactionPickerOpen || isOwnTap(event, event.currentTarget)) return;
+    const start = pressedAt.current;
+    if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > holdSlopPx) return;
     open();
+  };
+  const cardHold: HoldGestureHandlers = {
+    ...hold,
+    onPointerDown(event) {
+      pressedAt.current = { x: event.clientX, y: event.clientY };
+      hold.onPointerDown(event);
+    },
   };
 
   const title = shownPostTitle(post);
@@ -448,7 +486,7 @@ export function PostCard(props: PostCardProps) {
       aria-labelledby={titleId}
       data-post-id={post.id}
       onClick={tapCard}
-      {...hold}
+      {...cardHold}
     >
       <PostCardHeader {...props} detailsMode={detailsMode} t={t} language={language} />
       {gallery.length > 0 && (
@@ -487,6 +525,16 @@ export function PostCard(props: PostCardProps) {
         </ul>
       )}
       <PostActionBar {...props} t={t} />
+      {props.reactionPickerOpen && props.onChooseReaction && (
+        // The card's own hold (the post menu) must not start under the picker.
+        <div className="news-post-card__picker" onPointerDown={(event) => event.stopPropagation()}>
+          <ReactionPicker
+            selected={actorReactionOf(post.reactions)?.reactionType ?? null}
+            onSelect={props.onChooseReaction}
+            onClose={() => props.onCloseReactionPicker?.()}
+          />
+        </div>
+      )}
       <div className="news-post-card__separator" aria-hidden="true" />
     </article>
   );

@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithTexts } from '../../../test_support/render_with_texts';
-import { Reaction, ReactionType } from '../../shared';
+import { Reaction, ReactionIcon, ReactionType } from '../../shared';
 import { ReactionCountsRow, type ReactionsChipMode } from './reaction_counts_row';
-import { ReactionIcon } from './reaction_icons';
 
 const texts = {
   news_newsfeedPostReactionLikeButtonLabel: 'Like',

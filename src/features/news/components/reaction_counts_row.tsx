@@ -1,5 +1,4 @@
-import type { Reaction } from '../../shared';
-import { ReactionIcon } from './reaction_icons';
+import { ReactionIcon, type Reaction } from '../../shared';
 import './reaction_counts_row.css';
 
 /** How the counts row lays out its icons. */

@@ -1,5 +1,9 @@
 import { vi } from 'vitest';
-import type { PostBookmark } from '../../../api/model/post_bodies_dto';
+import type { TargetLanguageDTO } from '../../../api/model/admin_console_dto';
+import type { PostBookmark, UpdatePostDTOV2 } from '../../../api/model/post_bodies_dto';
+import type { TranslatedPostDTO } from '../../../api/model/translations_dto';
+import type { Locale } from '../../../core/localisation/locale';
+import type { ReactionType } from '../../shared';
 import type { PostDTO } from '../../../api/model/posts_dto';
 import type {
   FeatureEntry,
@@ -70,6 +74,23 @@ export function postListFakes(options: PostListFakeOptions = {}) {
   const postsRepository = {
     getPost: vi.fn(async (_channelId: string, postId: string) => options.posts?.[postId]),
   };
+  const postActions = {
+    updatePost: vi.fn(
+      async (_channelId: string, postId: string, _update: UpdatePostDTOV2): Promise<PostDTO | undefined> =>
+        options.posts?.[postId],
+    ),
+    deletePost: vi.fn(async (_channelId: string, _postId: string) => undefined),
+    addReaction: vi.fn(async (_channelId: string, _postId: string, _type: ReactionType) => undefined),
+    removeReaction: vi.fn(async (_channelId: string, _postId: string) => undefined),
+    translatePost: vi.fn(
+      async (
+        _channelId: string,
+        _postId: string,
+        _target: TargetLanguageDTO,
+      ): Promise<TranslatedPostDTO | undefined> => undefined,
+    ),
+  };
+  let appLocale: Locale = { languageCode: 'en', countryCode: 'GB' };
   const channels = {
     channelById: vi.fn(async (id: string): Promise<MyChannel> =>
       myChannel(id, { name: `Channel ${id}`, ...options.channels?.[id] }),
@@ -85,6 +106,8 @@ export function postListFakes(options: PostListFakeOptions = {}) {
   const dependencies: PostListCubitOptions = {
     bookmarks: bookmarkRepository,
     posts: postsRepository,
+    postActions,
+    appLocale: () => appLocale,
     channels,
     users: users as unknown as PostListCubitOptions['users'],
     reporter,
@@ -98,8 +121,13 @@ export function postListFakes(options: PostListFakeOptions = {}) {
     dependencies,
     bookmarkRepository,
     postsRepository,
+    postActions,
     channels,
     users,
+    /** The app's language from now on. */
+    setAppLocale: (next: Locale) => {
+      appLocale = next;
+    },
     reporter,
     toasts,
     written,

@@ -32,8 +32,12 @@ export type ProfileRouteProps =
   | { readonly page: 'user'; readonly userId: string; readonly registry: Registry }
   | { readonly page: 'actor' | 'editActor'; readonly registry: Registry };
 
-/** Back within the tab's stack; a page opened by its address goes to the given place instead. */
-function useBack(fallback: string): () => void {
+/**
+ * Back within the tab's stack; a page opened by its address goes to the given place instead. `then`
+ * runs once the back has landed: a stack's back is a history step that the browser finishes later, and
+ * a push made before it would be undone by it.
+ */
+function useBack(fallback: string): (then?: () => void) => void {
   const navigator = useAppNavigator();
   const ionRouter = useIonRouter();
   const router = useRef(ionRouter);
@@ -41,7 +45,18 @@ function useBack(fallback: string): () => void {
     router.current = ionRouter;
   });
   return useCallback(
-    () => (router.current.canGoBack() ? navigator.pop() : navigator.go(fallback)),
+    (then?: () => void) => {
+      if (!router.current.canGoBack()) {
+        navigator.go(fallback);
+        then?.();
+        return;
+      }
+      if (then !== undefined) {
+        // After the router's own handling of the same event.
+        navigator.routerWindow.addEventListener('popstate', () => setTimeout(then, 0), { once: true });
+      }
+      navigator.pop();
+    },
     [navigator, fallback],
   );
 }
@@ -65,7 +80,7 @@ export default function ProfileRoute(props: ProfileRouteProps) {
 function useProfileServices(
   registry: Registry,
   cubit: ActorProfileCubit | null,
-  back: () => void,
+  back: (then?: () => void) => void,
 ): ProfileViewServices {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
@@ -88,9 +103,8 @@ function useProfileServices(
         openChat(userId).then(
           (chatId) => {
             if (chatId === undefined) return;
-            back();
             // The chat opens once the profile has left the stack.
-            setTimeout(() => navigator.push(chatLocation(chatId)), 0);
+            back(() => navigator.push(chatLocation(chatId)));
           },
           (error: unknown) => {
             registry.get(errorReporterKey).report(error, 'ProfileActionsRow.openPrivateChat');

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useTexts } from '../../../design_system/localisation/use_texts';
-import type { ReactionType } from '../../shared';
+import { useTexts } from '../../design_system/localisation/use_texts';
+import type { ReactionType } from './reactions';
 
 // Our own drawings of the six reactions, in fixed colours like the emoji they stand for, so they read
 // the same on every brand theme and in dark mode.

@@ -1,0 +1,404 @@
+/**
+ * An open chat in headless Chromium at 4x CPU throttle, on a phone-sized window, in the bench build
+ * (`vite build --mode bench`: the end-to-end build plus the hooks of src/composition/dev/bench_hooks.ts)
+ * against the local service. The seeded user signs in once; then, in the group chat "Summer party
+ * crew" (authors, avatars, reactions, pictures):
+ *
+ * - scrolling 10,000 messages: the hook puts that many messages into the chat, and the list is
+ *   scrolled frame by frame from its newest message upwards with a few jumps, beside a static page of
+ *   10,000 plain `<div>`s of the same bodies scrolled the same way;
+ * - a live message arriving: in the same 10,000-message chat, read at its end, five messages of
+ *   another member arrive a second apart and each is waited for on screen, beside the plain page
+ *   given a `<div>` at its end and scrolled to it.
+ *
+ * The longest main-thread task of each run comes from a trace, and the page's own long-task observer
+ * counts the tasks over 50 ms. The limit is GUIDE's long task, 50 ms.
+ *
+ * Run alone with `npx tsx bench/chat_scroll_bench.ts`, or through bench/run.ts. Ports as the
+ * end-to-end run's (tooling/ports.ts: E2E_BACKEND_PORT, E2E_PREVIEW_PORT).
+ */
+import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { scopedUserAgent } from '../e2e/gate_support.ts';
+import { signedInUser, signInToNewsfeed } from '../e2e/workspace_helpers.ts';
+import { launchChromium } from '../tooling/first_page.ts';
+import { e2ePorts } from '../tooling/ports.ts';
+import { preview, serve, viteBuild, waitFor } from './built_pages.ts';
+import { comparisonOf, longTaskMs, printComparison, spreadOf, type Comparison } from './harness.ts';
+
+const cpuThrottle = 4;
+const rounds = 3;
+const scrolledMessages = 10_000;
+const arrivals = 5;
+/** A brisk fling: about 4,800 px a second at 60 frames a second. */
+const scrollStepPx = 80;
+const viewport = { width: 412, height: 915 };
+
+/** The seeded group chat of ben.kurz with the most kinds of rows. */
+const chatId = '7c1a0e52-0002-4c3a-9b7e-5d2f8a6c4e10';
+const baselinePath = '/bench-chat-baseline.html';
+
+const appScrollerSelector = '.ion-page:not(.ion-page-hidden) .chat-page__list .ds-paged-list__scroller';
+const appRowSelector = '.ion-page:not(.ion-page-hidden) .chat-message-row';
+
+interface SeededChat {
+  readonly chat_id: string;
+  readonly messages: readonly { readonly body?: string }[];
+  readonly series?: { readonly lines: readonly string[] };
+}
+
+/** The texts the chat's messages hold: its own and its series', mentions as plain names. */
+function seededBodies(): string[] {
+  const seed = JSON.parse(readFileSync('demo_backend/seed/chat.json', 'utf8')) as {
+    workspace: { chats: SeededChat[] };
+  };
+  const chat = seed.workspace.chats.find((held) => held.chat_id === chatId);
+  if (chat === undefined) throw new Error(`The chat seed lacks ${chatId}`);
+  return [...chat.messages.map((message) => message.body ?? ''), ...(chat.series?.lines ?? [])]
+    .map((body) => body.replace(/@\{([^}]+)\}/g, '$1'))
+    .filter((body) => body !== '');
+}
+
+const escaped = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** A static page of plain `<div>`s: each message's body and nothing else, newest at the bottom. */
+function plainMessagesPage(bodies: readonly string[]): string {
+  const rows = Array.from(
+    { length: scrolledMessages },
+    (_, index) => `<div class="message">${escaped(bodies[index % bodies.length])}</div>`,
+  ).join('\n');
+  return `<!doctype html>
+<html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>Messages</title><link rel="icon" href="data:," />
+<style>body{margin:0;font-family:sans-serif}.message{margin:8px 16px;padding:8px 12px;border:1px solid #ddd;border-radius:12px}</style>
+</head><body>
+${rows}
+</body></html>`;
+}
+
+async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+  return page;
+}
+
+/** Waits until the page's main thread has had two idle moments in a row. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++)
+      await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 10_000 }));
+  });
+}
+
+// ---- what is measured ----------------------------------------------------------------------------
+
+type Kind = 'app' | 'baseline';
+
+interface SessionFigures {
+  /** Tasks over 50 ms the page's observer saw during the session, and the longest of them. */
+  readonly observedLongTasks: number;
+  readonly observedLongestMs: number;
+  /** Pixels scrolled, or messages shown, as the session goes. */
+  readonly amount: number;
+}
+
+interface RunFigures extends SessionFigures {
+  /** The longest main-thread task during the session, from the trace. */
+  readonly longestTaskMs: number;
+}
+
+/**
+ * Scrolls the page's list frame by frame: steadily up from the newest message, then a jump to three
+ * quarters, a half and a quarter of its height, each followed by a steady stretch up, as a finger and
+ * a scrollbar would.
+ */
+function scrollSession(page: Page, kind: Kind): Promise<SessionFigures> {
+  return page.evaluate(
+    async ({ kind, step, scrollerSelector }) => {
+      const scroller =
+        kind === 'app'
+          ? (document.querySelector(scrollerSelector) as HTMLElement)
+          : (document.scrollingElement as HTMLElement);
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const tasks: number[] = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      let moved = 0;
+      const steady = async (frames: number) => {
+        for (let i = 0; i < frames; i++) {
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before - step;
+          await frame();
+          moved += Math.max(0, before - scroller.scrollTop);
+        }
+      };
+      await steady(240);
+      for (const share of [0.75, 0.5, 0.25]) {
+        scroller.scrollTop = scroller.scrollHeight * share;
+        await frame();
+        await steady(40);
+      }
+      // The last frames' tasks reach the observer a little later.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      observer.disconnect();
+      return {
+        observedLongTasks: tasks.length,
+        observedLongestMs: Math.max(0, ...tasks),
+        amount: moved,
+      };
+    },
+    { kind, step: scrollStepPx, scrollerSelector: appScrollerSelector },
+  );
+}
+
+/**
+ * Messages arrive a second apart at the end of the list the user reads; each counts once its text
+ * is drawn inside the window. The plain page gets a `<div>` at its end and scrolls to it.
+ */
+function arrivalSession(page: Page, kind: Kind): Promise<SessionFigures> {
+  return page.evaluate(
+    async ({ kind, count, chatId, rowSelector }) => {
+      const tasks: number[] = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      const shown = (body: string) =>
+        [...document.querySelectorAll(kind === 'app' ? rowSelector : '.message')].some((element) => {
+          const box = element.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight && element.textContent?.includes(body) === true;
+        });
+      let arrived = 0;
+      for (let i = 0; i < count; i++) {
+        const body = `Live message ${i + 1} at ${Date.now()}`;
+        if (kind === 'app') {
+          (
+            window as unknown as { __benchChat: { arrive(chatId: string, body: string): string } }
+          ).__benchChat.arrive(chatId, body);
+        } else {
+          const row = document.createElement('div');
+          row.className = 'message';
+          row.textContent = body;
+          document.body.append(row);
+          row.scrollIntoView({ block: 'end' });
+        }
+        for (let frames = 0; frames < 300 && !shown(body); frames++)
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (shown(body)) arrived += 1;
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+      }
+      observer.disconnect();
+      return {
+        observedLongTasks: tasks.length,
+        observedLongestMs: Math.max(0, ...tasks),
+        amount: arrived,
+      };
+    },
+    { kind, count: arrivals, chatId, rowSelector: appRowSelector },
+  );
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+// A task of the scheduler, by its name in Chromium's traces (older ones and newer ones).
+const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** The longest task of any renderer's main thread in a Chromium trace, in milliseconds. */
+function longestRendererTaskMs(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mainThreads = new Set(
+    events
+      .filter(
+        (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+      )
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  let longest = 0;
+  for (const event of events) {
+    if (taskNames.has(event.name) && event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`))
+      longest = Math.max(longest, (event.dur ?? 0) / 1000);
+  }
+  return longest;
+}
+
+async function traced(
+  browser: Browser,
+  page: Page,
+  session: () => Promise<SessionFigures>,
+): Promise<RunFigures> {
+  await browser.startTracing(page, { categories: ['toplevel', '__metadata'] });
+  let figures: SessionFigures;
+  try {
+    figures = await session();
+  } catch (error) {
+    await browser.stopTracing();
+    throw error;
+  }
+  return { ...figures, longestTaskMs: longestRendererTaskMs(await browser.stopTracing()) };
+}
+
+/** The open chat holding `scrolledMessages` messages, read at its end, settled; or the plain page. */
+async function chatPage(context: BrowserContext, appOrigin: string, kind: Kind): Promise<Page> {
+  const page = await throttledPage(context);
+  if (kind === 'baseline') {
+    await page.goto(`${appOrigin}${baselinePath}`);
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await settled(page);
+    return page;
+  }
+  await page.goto(`${appOrigin}/chats/${chatId}`);
+  await page.waitForSelector(appRowSelector, { timeout: 30_000 });
+  // The chat's own first page arrives first, so that none of it replaces the filled messages mid-run.
+  await page.waitForLoadState('networkidle');
+  const held = await page.evaluate(
+    ({ chatId, count }) =>
+      (
+        window as unknown as { __benchChat: { fill(chatId: string, count: number): number } }
+      ).__benchChat.fill(chatId, count),
+    { chatId, count: scrolledMessages },
+  );
+  if (held !== scrolledMessages) throw new Error(`The chat holds ${held} messages, not ${scrolledMessages}`);
+  // Marking the chat read and storing the filled state happen before the measured run.
+  await page.waitForLoadState('networkidle');
+  await settled(page);
+  return page;
+}
+
+type Session = (page: Page, kind: Kind) => Promise<SessionFigures>;
+
+/** Each run on a page of its own, alone in the browser, so that the trace holds its tasks only. */
+async function measuredRun(
+  browser: Browser,
+  context: BrowserContext,
+  appOrigin: string,
+  kind: Kind,
+  session: Session,
+): Promise<RunFigures> {
+  const page = await chatPage(context, appOrigin, kind);
+  try {
+    return await traced(browser, page, () => session(page, kind));
+  } finally {
+    await page.close();
+  }
+}
+
+// ---- the run -------------------------------------------------------------------------------------
+
+const value = (valueMs: number) => `${valueMs.toFixed(1)} ms`;
+
+function limitNote(what: string, valueMs: number, limitMs: number): string {
+  return `${what} ${value(valueMs)} (limit ${limitMs} ms: ${valueMs <= limitMs ? 'ok' : 'OVER'})`;
+}
+
+/** The limit over the baseline's median, as a ratio budget (as `measuredAgainstLongTask` does). */
+const budgetOf = (limitMs: number, baseline: readonly number[]) =>
+  Math.floor((limitMs / spreadOf(baseline).medianMs) * 100) / 100;
+
+function stopped(server: ChildProcess): Promise<void> {
+  if (server.exitCode !== null || server.signalCode !== null) return Promise.resolve();
+  const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()));
+  server.kill('SIGTERM');
+  return exited;
+}
+
+async function comparison(
+  browser: Browser,
+  context: BrowserContext,
+  appOrigin: string,
+  session: Session,
+  describe: (app: RunFigures[], baseline: RunFigures[]) => { name: string; amount: string },
+): Promise<Comparison> {
+  const app: RunFigures[] = [];
+  const baseline: RunFigures[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const order: Kind[] = i % 2 === 0 ? ['baseline', 'app'] : ['app', 'baseline'];
+    for (const kind of order) {
+      (kind === 'app' ? app : baseline).push(await measuredRun(browser, context, appOrigin, kind, session));
+    }
+  }
+  const appLongest = app.map((figures) => figures.longestTaskMs);
+  const baselineLongest = baseline.map((figures) => figures.longestTaskMs);
+  const observed = app.reduce((sum, figures) => sum + figures.observedLongTasks, 0);
+  const observedLongest = Math.max(...app.map((figures) => figures.observedLongestMs));
+  const { name, amount } = describe(app, baseline);
+  return comparisonOf(name, baselineLongest, appLongest, budgetOf(longTaskMs, baselineLongest), [
+    limitNote('subject median', spreadOf(appLongest).medianMs, longTaskMs),
+    `long tasks over ${longTaskMs} ms the page's observer saw in all runs: ${observed}${observed > 0 ? `, the longest ${value(observedLongest)}` : ''}`,
+    amount,
+  ]);
+}
+
+const median = (rounds: readonly RunFigures[]) =>
+  Math.round(spreadOf(rounds.map((figures) => figures.amount)).medianMs).toLocaleString('en');
+
+export async function run(): Promise<Comparison[]> {
+  const folder = mkdtempSync(join(tmpdir(), 'chat-scroll-bench-'));
+  viteBuild(['--mode', 'bench', '--outDir', folder, '--emptyOutDir']);
+  writeFileSync(join(folder, baselinePath.slice(1)), plainMessagesPage(seededBodies()));
+
+  const appOrigin = `http://localhost:${e2ePorts.preview}`;
+  const servers = [
+    serve('node_modules/.bin/tsx', ['demo_backend/main.ts'], {
+      DEMO_BACKEND_PORT: String(e2ePorts.backend),
+      DEMO_APP_ORIGINS: appOrigin,
+    }),
+    preview(folder, e2ePorts.preview),
+  ];
+  const browser = await launchChromium();
+  try {
+    await Promise.all([
+      waitFor(`http://127.0.0.1:${e2ePorts.backend}/health`),
+      waitFor(`http://127.0.0.1:${e2ePorts.preview}`),
+    ]);
+    const context = await browser.newContext({
+      baseURL: appOrigin,
+      viewport,
+      isMobile: true,
+      hasTouch: true,
+      userAgent: scopedUserAgent('bench-chat'),
+    });
+    // tsx names the functions it compiles through a helper that the pages' scripts lack.
+    await context.addInitScript('globalThis.__name = (target) => target;');
+    try {
+      const visit = await context.newPage();
+      await signInToNewsfeed(visit, signedInUser);
+      await visit.close();
+      const count = scrolledMessages.toLocaleString('en');
+      const scroll = await comparison(browser, context, appOrigin, scrollSession, (app, baseline) => ({
+        name: `scroll a ${count}-message chat, longest main-thread task vs plain <div>s of the same bodies (${cpuThrottle}x CPU throttle, ${rounds} runs)`,
+        amount: `each run scrolled about ${median(app)} px of the chat (${median(baseline)} px of the plain page)`,
+      }));
+      const arrival = await comparison(browser, context, appOrigin, arrivalSession, (app) => ({
+        name: `${arrivals} live messages arriving in a ${count}-message chat read at its end, longest main-thread task vs a <div> added to the plain page (${cpuThrottle}x CPU throttle, ${rounds} runs)`,
+        amount: `messages shown in the window per run (median): ${median(app)} of ${arrivals}`,
+      }));
+      return [scroll, arrival];
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    // The next bench starts its servers on the same ports.
+    await Promise.all(servers.map(stopped));
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  for (const result of await run()) printComparison(result);
+}

@@ -1,0 +1,25 @@
+/** English texts of the translation keys the comments of a post show. */
+export const commentTexts: Readonly<Record<string, string>> = {
+  'tavoMobile.comments.deletedCommentPlaceholder': 'This comment was deleted.',
+  'tavoMobile.comments.actions': 'Comment actions',
+  'tavoMobile.comments.listLabel': 'Comments',
+  'tavoMobile.comments.loadFailed': 'The comments could not be loaded.',
+  'tavoMobile.comments.retry': 'Try again',
+  'tavoMobile.comments.empty': 'No comments yet. Be the first to write one.',
+  'tavoMobile.comments.placeholder': 'Write a comment',
+  'tavoMobile.comments.translating': 'Translating…',
+  'tavoMobile.comments.translated': 'Translated',
+  'tavoMobile.comments.moreActionsLabel': 'More actions for the comment of {name}',
+  'news.reportPostCommentActionButtonLabel': 'Report',
+  'news.reportPostCommentDialogTitle': 'Report this comment?',
+  'news.reportPostCommentDialogDescription':
+    'The comment goes to the moderators of this workspace, who decide what happens to it.',
+  'news.reportPostCommentDialogConfirmButtonLabel': 'Report',
+  'news.reportPostCommentDialogCancelButtonLabel': 'Cancel',
+  'news.reportPostCommentSuccessText': 'Thank you. The comment was reported.',
+  'news.reportPostCommentFailureText': 'The comment could not be reported.',
+  'news.deleteCommentDialogTitle': 'Delete this comment?',
+  'news.deleteCommentDialogDescription': 'The comment is removed for everyone.',
+  'news.deleteCommentDialogDeleteButtonLabel': 'Delete',
+  'news.deleteCommentDialogCancelButtonLabel': 'Cancel',
+};

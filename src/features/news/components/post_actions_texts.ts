@@ -1,0 +1,21 @@
+/** English texts of the translation keys of the post menu, its dialogs and the reaction picker. */
+export const postActionsTexts: Readonly<Record<string, string>> = {
+  news_newsfeedPostMenuCopyLinkButtonLabel: 'Copy link',
+  news_newsfeedPostMenuGoToChannelButtonLabel: 'Go to channel',
+  news_newsfeedPostMenuHighlightButtonLabel: 'Highlight',
+  news_newsfeedPostMenuHighlightedButtonLabel: 'Highlighted until {timeStamp}',
+  news_newsfeedPostMenuEditButtonLabel: 'Edit',
+  news_newsfeedPostMenuDeleteButtonLabel: 'Delete',
+  'news.postMenuLabel': 'Post actions',
+  'POST.copiedLinkToPost': 'Link copied',
+  'news.highlightPostDateTimePickerHeading': 'Highlight until',
+  'news.highlightPostDateTimePickerDescription': 'The post stays highlighted until the end of this day.',
+  'news.deletePostDialogTitle': 'Delete post?',
+  'news.deletePostDialogDescription': 'The post, its comments and reactions will be gone for everyone.',
+  'news.deletePostDialogDeleteButtonLabel': 'Delete',
+  'news.deletePostDialogCancelButtonLabel': 'Cancel',
+  'tavoMobile.post.toastHighlightAdded': 'Post highlighted',
+  'tavoMobile.post.toastHighlightRemoved': 'Highlight ended',
+  'news.reactionPickerLabel': 'Reactions',
+  'news.chooseReactionButtonLabel': 'Choose reaction',
+};

@@ -1,0 +1,52 @@
+/** English texts of the account pages, their tiles and the service's account error codes. */
+export const accountTexts: Readonly<Record<string, string>> = {
+  'settings.heading': 'Settings',
+  'settings.myAccountHeading': 'My account',
+  'settings.myAccountLinkLabel': 'My account',
+  'settings.myAccountUsernameTerm': 'Username',
+  'settings.myAccountEmailTerm': 'E-mail',
+  'settings.myAccountPasswordTerm': 'Password',
+  'settings.ssoPasswordDescription': 'You sign in through your organisation’s single sign-on.',
+  'settings.changeEmailLabel': 'Change e-mail',
+  'settings.addEmailButtonLabel': 'Add e-mail',
+  'settings.changePasswordButtonLabel': 'Change password',
+  'settings.logOutButtonLabel': 'Log out',
+  // Change e-mail.
+  'settings.addEmailHeading': 'Add e-mail',
+  'settings.editEmailHeading': 'Change e-mail',
+  'settings.changeEmailConfirmButtonLabel': 'Save',
+  'settings.changeEmailCancelButtonLabel': 'Cancel',
+  'settings.emailVisibilityDescription':
+    'Your e-mail address is used for notifications and to reset your password. Colleagues do not see it.',
+  'settings.emailInputPlaceholderText': 'E-mail address',
+  'settings.currentEmailErrorMessage': 'This is already your e-mail address.',
+  'settings.notAnEmailErrorMessage': 'Please enter a valid e-mail address.',
+  'settings.verificationEmailDialogTitle': 'Check your inbox',
+  'settings.verificationEmailDialogDescription':
+    'We have sent you an e-mail. Open the link in it to confirm your new address.',
+  'settings.verificationEmailDialogConfirmButtonLabel': 'OK',
+  // Change password.
+  'settings.editPasswordHeading': 'Change password',
+  'settings.changePasswordConfirmButtonLabel': 'Save',
+  'settings.changePasswordCancelButtonLabel': 'Cancel',
+  'settings.currentPasswordLabel': 'Current password',
+  'settings.newPasswordLabel': 'New password',
+  'settings.newPasswordConfirmationLabel': 'Repeat new password',
+  'settings.passwordPolicyMinLengthError': 'Enter at least { count } characters.',
+  'settings.passwordConfirmationInputErrorMessage': 'The passwords do not match.',
+  'settings.passwordPolicySubheading': 'Your password needs',
+  'settings.passwordPolicyMinChars': 'At least {count} characters',
+  'settings.passwordPolicyUppercaseCharRequired': 'An upper-case letter',
+  'settings.passwordPolicyLowercaseCharRequired': 'A lower-case letter',
+  'settings.passwordPolicyDigitRequired': 'A digit',
+  'settings.passwordPolicySpecialCharRequired': 'A special character, such as ! # or ?',
+  'settings.passwordChangedToast': 'Your password has been changed.',
+  'settings.showPasswordButtonLabel': 'Show password',
+  'settings.hidePasswordButtonLabel': 'Hide password',
+  // The service's refusals of an e-mail or password change.
+  'serverErrorCode.WRONG_PASSWORD': 'The current password is not correct.',
+  'serverErrorCode.PASSWORD_POLICY_NOT_RESPECTED': 'The password does not meet the rules.',
+  'serverErrorCode.PASSWORD_HISTORY_POLICY_NOT_RESPECTED':
+    'You have used this password before. Please choose a new one.',
+  'serverErrorCode.INVALID_EMAIL_ADDRESS': 'The service does not accept this e-mail address.',
+};
