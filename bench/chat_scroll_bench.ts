@@ -17,7 +17,6 @@
  * Run alone with `npx tsx bench/chat_scroll_bench.ts`, or through bench/run.ts. Ports as the
  * end-to-end run's (tooling/ports.ts: E2E_BACKEND_PORT, E2E_PREVIEW_PORT).
  */
-import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -28,6 +27,14 @@ import { signedInUser, signInToNewsfeed } from '../e2e/workspace_helpers.ts';
 import { launchChromium } from '../tooling/first_page.ts';
 import { e2ePorts } from '../tooling/ports.ts';
 import { preview, serve, viteBuild, waitFor } from './built_pages.ts';
+import {
+  scrollSession as scrollList,
+  settled,
+  stopped,
+  throttledPage,
+  traced,
+  type ScrollTarget,
+} from './browser_tasks.ts';
 import { comparisonOf, longTaskMs, printComparison, spreadOf, type Comparison } from './harness.ts';
 
 const cpuThrottle = 4;
@@ -81,21 +88,6 @@ ${rows}
 </body></html>`;
 }
 
-async function throttledPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-  return page;
-}
-
-/** Waits until the page's main thread has had two idle moments in a row. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (let i = 0; i < 2; i++)
-      await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 10_000 }));
-  });
-}
-
 // ---- what is measured ----------------------------------------------------------------------------
 
 type Kind = 'app' | 'baseline';
@@ -118,45 +110,11 @@ interface RunFigures extends SessionFigures {
  * quarters, a half and a quarter of its height, each followed by a steady stretch up, as a finger and
  * a scrollbar would.
  */
-function scrollSession(page: Page, kind: Kind): Promise<SessionFigures> {
-  return page.evaluate(
-    async ({ kind, step, scrollerSelector }) => {
-      const scroller =
-        kind === 'app'
-          ? (document.querySelector(scrollerSelector) as HTMLElement)
-          : (document.scrollingElement as HTMLElement);
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const tasks: number[] = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
-      });
-      observer.observe({ type: 'longtask' });
-      let moved = 0;
-      const steady = async (frames: number) => {
-        for (let i = 0; i < frames; i++) {
-          const before = scroller.scrollTop;
-          scroller.scrollTop = before - step;
-          await frame();
-          moved += Math.max(0, before - scroller.scrollTop);
-        }
-      };
-      await steady(240);
-      for (const share of [0.75, 0.5, 0.25]) {
-        scroller.scrollTop = scroller.scrollHeight * share;
-        await frame();
-        await steady(40);
-      }
-      // The last frames' tasks reach the observer a little later.
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      observer.disconnect();
-      return {
-        observedLongTasks: tasks.length,
-        observedLongestMs: Math.max(0, ...tasks),
-        amount: moved,
-      };
-    },
-    { kind, step: scrollStepPx, scrollerSelector: appScrollerSelector },
-  );
+async function scrollSession(page: Page, kind: Kind): Promise<SessionFigures> {
+  const target: ScrollTarget =
+    kind === 'app' ? { kind: 'selector', selector: appScrollerSelector } : { kind: 'document' };
+  const figures = await scrollList(page, target, { stepPx: scrollStepPx, direction: 'up' });
+  return { ...figures, amount: figures.scrolledPx };
 }
 
 /**
@@ -206,55 +164,9 @@ function arrivalSession(page: Page, kind: Kind): Promise<SessionFigures> {
   );
 }
 
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly pid: number;
-  readonly tid: number;
-  readonly dur?: number;
-  readonly args?: { readonly name?: string };
-}
-
-// A task of the scheduler, by its name in Chromium's traces (older ones and newer ones).
-const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
-
-/** The longest task of any renderer's main thread in a Chromium trace, in milliseconds. */
-function longestRendererTaskMs(trace: Buffer): number {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mainThreads = new Set(
-    events
-      .filter(
-        (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
-      )
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  let longest = 0;
-  for (const event of events) {
-    if (taskNames.has(event.name) && event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`))
-      longest = Math.max(longest, (event.dur ?? 0) / 1000);
-  }
-  return longest;
-}
-
-async function traced(
-  browser: Browser,
-  page: Page,
-  session: () => Promise<SessionFigures>,
-): Promise<RunFigures> {
-  await browser.startTracing(page, { categories: ['toplevel', '__metadata'] });
-  let figures: SessionFigures;
-  try {
-    figures = await session();
-  } catch (error) {
-    await browser.stopTracing();
-    throw error;
-  }
-  return { ...figures, longestTaskMs: longestRendererTaskMs(await browser.stopTracing()) };
-}
-
 /** The open chat holding `scrolledMessages` messages, read at its end, settled; or the plain page. */
 async function chatPage(context: BrowserContext, appOrigin: string, kind: Kind): Promise<Page> {
-  const page = await throttledPage(context);
+  const page = await throttledPage(context, cpuThrottle);
   if (kind === 'baseline') {
     await page.goto(`${appOrigin}${baselinePath}`);
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
@@ -308,13 +220,6 @@ function limitNote(what: string, valueMs: number, limitMs: number): string {
 /** The limit over the baseline's median, as a ratio budget (as `measuredAgainstLongTask` does). */
 const budgetOf = (limitMs: number, baseline: readonly number[]) =>
   Math.floor((limitMs / spreadOf(baseline).medianMs) * 100) / 100;
-
-function stopped(server: ChildProcess): Promise<void> {
-  if (server.exitCode !== null || server.signalCode !== null) return Promise.resolve();
-  const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()));
-  server.kill('SIGTERM');
-  return exited;
-}
 
 async function comparison(
   browser: Browser,

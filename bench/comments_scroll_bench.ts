@@ -11,7 +11,6 @@
  * Run alone with `npx tsx bench/comments_scroll_bench.ts`, or through bench/run.ts. Ports as the
  * end-to-end run's (tooling/ports.ts: E2E_BACKEND_PORT, E2E_PREVIEW_PORT).
  */
-import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,6 +21,14 @@ import { signedInUser, signInToNewsfeed } from '../e2e/workspace_helpers.ts';
 import { launchChromium } from '../tooling/first_page.ts';
 import { e2ePorts } from '../tooling/ports.ts';
 import { preview, serve, viteBuild, waitFor } from './built_pages.ts';
+import {
+  scrollSession,
+  settled,
+  stopped,
+  throttledPage,
+  traced,
+  type ScrollTarget,
+} from './browser_tasks.ts';
 import { comparisonOf, longTaskMs, printComparison, spreadOf, type Comparison } from './harness.ts';
 
 const cpuThrottle = 4;
@@ -58,109 +65,12 @@ body{margin:0;font:16px system-ui}.comment{padding:8px 16px 48px}.author{font-we
 </style></head><body>${rows}</body></html>`;
 }
 
-interface ScrollFigures {
-  readonly longestTaskMs: number;
-  readonly observedLongTasks: number;
-  readonly observedLongestMs: number;
-  readonly scrolledPx: number;
-}
-
-async function throttledPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-  return page;
-}
-
-async function scrollSession(
-  page: Page,
-  kind: 'app' | 'baseline',
-): Promise<Omit<ScrollFigures, 'longestTaskMs'>> {
-  return page.evaluate(
-    async ({ kind, step }) => {
-      const scroller =
-        kind === 'app'
-          ? await (
-              document.querySelector('.ion-page:not(.ion-page-hidden) ion-content') as HTMLElement & {
-                getScrollElement(): Promise<HTMLElement>;
-              }
-            ).getScrollElement()
-          : (document.scrollingElement as HTMLElement);
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const tasks: { duration: number }[] = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push({ duration: entry.duration });
-      });
-      observer.observe({ type: 'longtask' });
-      let moved = 0;
-      const steady = async (frames: number) => {
-        for (let i = 0; i < frames; i++) {
-          const before = scroller.scrollTop;
-          scroller.scrollTop = before + step;
-          await frame();
-          moved += Math.max(0, scroller.scrollTop - before);
-        }
-      };
-      await steady(240);
-      for (const share of [0.25, 0.5, 0.75]) {
-        scroller.scrollTop = scroller.scrollHeight * share;
-        await frame();
-        await steady(40);
-      }
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      observer.disconnect();
-      return {
-        observedLongTasks: tasks.length,
-        observedLongestMs: Math.max(0, ...tasks.map((task) => task.duration)),
-        scrolledPx: moved,
-      };
-    },
-    { kind, step: scrollStepPx },
-  );
-}
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly pid: number;
-  readonly tid: number;
-  readonly dur?: number;
-  readonly args?: { readonly name?: string };
-}
-
-const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
-
-/** The longest task of any renderer's main thread in a Chromium trace, in milliseconds. */
-function longestRendererTaskMs(trace: Buffer): number {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mainThreads = new Set(
-    events
-      .filter(
-        (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
-      )
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  let longest = 0;
-  for (const event of events) {
-    if (taskNames.has(event.name) && event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`))
-      longest = Math.max(longest, (event.dur ?? 0) / 1000);
-  }
-  return longest;
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (let i = 0; i < 2; i++)
-      await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 10_000 }));
-  });
-}
-
 async function scrollPage(
   context: BrowserContext,
   appOrigin: string,
   kind: 'app' | 'baseline',
 ): Promise<Page> {
-  const page = await throttledPage(context);
+  const page = await throttledPage(context, cpuThrottle);
   if (kind === 'baseline') {
     await page.goto(`${appOrigin}${baselinePath}`);
     await settled(page);
@@ -187,25 +97,13 @@ async function scrollRun(
 ) {
   const page = await scrollPage(context, appOrigin, kind);
   try {
-    await browser.startTracing(page, { categories: ['toplevel', '__metadata'] });
-    let session: Omit<ScrollFigures, 'longestTaskMs'>;
-    try {
-      session = await scrollSession(page, kind);
-    } catch (error) {
-      await browser.stopTracing();
-      throw error;
-    }
-    return { ...session, longestTaskMs: longestRendererTaskMs(await browser.stopTracing()) };
+    const target: ScrollTarget = kind === 'app' ? { kind: 'ionContent' } : { kind: 'document' };
+    return await traced(browser, page, () =>
+      scrollSession(page, target, { stepPx: scrollStepPx, direction: 'down' }),
+    );
   } finally {
     await page.close();
   }
-}
-
-function stopped(server: ChildProcess): Promise<void> {
-  if (server.exitCode !== null || server.signalCode !== null) return Promise.resolve();
-  const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()));
-  server.kill('SIGTERM');
-  return exited;
 }
 
 const value = (valueMs: number) => `${valueMs.toFixed(1)} ms`;
@@ -241,8 +139,8 @@ export async function run(): Promise<Comparison[]> {
       const visit = await context.newPage();
       await signInToNewsfeed(visit, signedInUser);
       await visit.close();
-      const app: ScrollFigures[] = [];
-      const baseline: ScrollFigures[] = [];
+      const app: Awaited<ReturnType<typeof scrollRun>>[] = [];
+      const baseline: Awaited<ReturnType<typeof scrollRun>>[] = [];
       for (let i = 0; i < scrollRounds; i++) {
         baseline.push(await scrollRun(browser, context, appOrigin, 'baseline'));
         app.push(await scrollRun(browser, context, appOrigin, 'app'));

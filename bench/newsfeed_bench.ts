@@ -15,7 +15,6 @@
  * Run alone with `npx tsx bench/newsfeed_bench.ts`, or through bench/run.ts. Ports as the end-to-end
  * run's (tooling/ports.ts: E2E_BACKEND_PORT, E2E_PREVIEW_PORT).
  */
-import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,6 +25,7 @@ import { signedInUser, signInToNewsfeed, storedTexts } from '../e2e/workspace_he
 import { launchChromium } from '../tooling/first_page.ts';
 import { e2ePorts } from '../tooling/ports.ts';
 import { preview, serve, viteBuild, waitFor } from './built_pages.ts';
+import { scrollSession, settled, stopped, traced, type ScrollTarget } from './browser_tasks.ts';
 import { seededFeedPosts } from './feed_page.ts';
 import { comparisonOf, longTaskMs, printComparison, spreadOf, type Comparison } from './harness.ts';
 
@@ -181,107 +181,11 @@ interface ScrollFigures {
   readonly scrolledPx: number;
 }
 
-/**
- * Scrolls the page's list frame by frame: steadily down, then a jump to a quarter, a half and three
- * quarters of its height, each followed by a steady stretch, as a finger and a scrollbar would.
- */
-async function scrollSession(
-  page: Page,
-  kind: 'app' | 'baseline',
-): Promise<Omit<ScrollFigures, 'longestTaskMs'>> {
-  return page.evaluate(
-    async ({ kind, step }) => {
-      const scroller =
-        kind === 'app'
-          ? await (
-              document.querySelector('.ion-page:not(.ion-page-hidden) ion-content') as HTMLElement & {
-                getScrollElement(): Promise<HTMLElement>;
-              }
-            ).getScrollElement()
-          : (document.scrollingElement as HTMLElement);
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const tasks: { start: number; duration: number }[] = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          tasks.push({ start: entry.startTime, duration: entry.duration });
-      });
-      observer.observe({ type: 'longtask' });
-      let moved = 0;
-      const steady = async (frames: number) => {
-        for (let i = 0; i < frames; i++) {
-          const before = scroller.scrollTop;
-          scroller.scrollTop = before + step;
-          await frame();
-          moved += Math.max(0, scroller.scrollTop - before);
-        }
-      };
-      await steady(240);
-      for (const share of [0.25, 0.5, 0.75]) {
-        scroller.scrollTop = scroller.scrollHeight * share;
-        await frame();
-        await steady(40);
-      }
-      // The last frames' tasks reach the observer a little later.
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      observer.disconnect();
-      return {
-        observedLongTasks: tasks.length,
-        observedLongestMs: Math.max(0, ...tasks.map((task) => task.duration)),
-        scrolledPx: moved,
-      };
-    },
-    { kind, step: scrollStepPx },
+function measureScroll(browser: Browser, page: Page, kind: 'app' | 'baseline'): Promise<ScrollFigures> {
+  const target: ScrollTarget = kind === 'app' ? { kind: 'ionContent' } : { kind: 'document' };
+  return traced(browser, page, () =>
+    scrollSession(page, target, { stepPx: scrollStepPx, direction: 'down' }),
   );
-}
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly pid: number;
-  readonly tid: number;
-  readonly dur?: number;
-  readonly args?: { readonly name?: string };
-}
-
-// A task of the scheduler, by its name in Chromium's traces (older ones and newer ones).
-const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
-
-/** The longest task of any renderer's main thread in a Chromium trace, in milliseconds. */
-function longestRendererTaskMs(trace: Buffer): number {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mainThreads = new Set(
-    events
-      .filter(
-        (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
-      )
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  let longest = 0;
-  for (const event of events) {
-    if (taskNames.has(event.name) && event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`))
-      longest = Math.max(longest, (event.dur ?? 0) / 1000);
-  }
-  return longest;
-}
-
-async function measureScroll(browser: Browser, page: Page, kind: 'app' | 'baseline'): Promise<ScrollFigures> {
-  await browser.startTracing(page, { categories: ['toplevel', '__metadata'] });
-  let session: Omit<ScrollFigures, 'longestTaskMs'>;
-  try {
-    session = await scrollSession(page, kind);
-  } catch (error) {
-    await browser.stopTracing();
-    throw error;
-  }
-  return { ...session, longestTaskMs: longestRendererTaskMs(await browser.stopTracing()) };
-}
-
-/** Waits until the page's main thread has had two idle moments in a row. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (let i = 0; i < 2; i++)
-      await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 10_000 }));
-  });
 }
 
 // ---- the run -----------------------------------------------------------------------------------------
@@ -300,13 +204,6 @@ const budgetOf = (limitMs: number, baseline: readonly number[]) =>
 function medianRound<T>(rounds: readonly T[], valueOf: (round: T) => number): T {
   const sorted = [...rounds].sort((a, b) => valueOf(a) - valueOf(b));
   return sorted[Math.floor(sorted.length / 2)];
-}
-
-function stopped(server: ChildProcess): Promise<void> {
-  if (server.exitCode !== null || server.signalCode !== null) return Promise.resolve();
-  const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()));
-  server.kill('SIGTERM');
-  return exited;
 }
 
 export async function run(): Promise<Comparison[]> {

@@ -87,11 +87,14 @@ async function mention(page: Page, start: string, name: string): Promise<void> {
   await expect(messageField(page)).toHaveValue(`@${name} `);
 }
 
-/** Scrolls the messages with the mouse wheel until the target shows. */
-async function scrollUpTo(page: Page, target: Locator): Promise<void> {
+/**
+ * Scrolls the messages up with the mouse wheel until the target shows; a step shorter than the
+ * list's height, so that no row is passed over unseen.
+ */
+async function scrollUpTo(page: Page, target: Locator, stepPx = 250): Promise<void> {
   await messages(page).hover();
   await expect(async () => {
-    await page.mouse.wheel(0, -600);
+    await page.mouse.wheel(0, -stepPx);
     await expect(target).toBeInViewport({ timeout: 300 });
   }).toPass({ intervals: [0], timeout: 20_000 });
 }
@@ -182,7 +185,10 @@ test('the call card opens the meeting in a new tab at its join address', async (
   }).toPass();
   const opened = context.waitForEvent('page');
   await card.click();
-  expect((await opened).url()).toBe('https://meet.example.com/summer-party-stage');
+  // The tab opens blank and then goes to the meeting.
+  const meeting = await opened;
+  await meeting.waitForURL('https://meet.example.com/summer-party-stage');
+  expect(meeting.url()).toBe('https://meet.example.com/summer-party-stage');
 });
 
 test('a failed send shows as failed, and sends on retry', async ({ page, switches }) => {
@@ -233,7 +239,8 @@ test('a new message from a colleague shows the chat unread; opening it clears th
 test('scrolling up loads the older pages down to the first message', async ({ page }) => {
   await openChat(page, 'Summer party crew');
   const first = messageRow(page, 'Welcome to the summer party crew!');
-  await scrollUpTo(page, first);
+  // The first message is the top of the list: long steps cannot pass it.
+  await scrollUpTo(page, first, 800);
   // Nothing older: the chat's first day heads the list, and the second message follows.
   await expect(messageRow(page, 'Count me in!')).toBeVisible();
   await expect(messages(page).getByRole('listitem').first()).not.toContainText('Welcome');

@@ -1,4 +1,5 @@
 import {
+  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -80,6 +81,12 @@ interface CommonProps<T> {
    * without it, it first draws one row to measure it.
    */
   readonly estimatedItemHeight?: number;
+  /**
+   * Rows that come into view while the user scrolls draw a placeholder of `estimatedItemHeight` first
+   * and their content in a deferred render, which React splits into short tasks: a fling over heavy
+   * rows then never waits for all its new rows at once. Rows drawn at rest draw at once.
+   */
+  readonly progressiveRows?: boolean;
   /**
    * The first item (index 0) at the bottom, as in a conversation: the list opens at its end, items
    * that arrive above the shown ones leave the view where it is, a new first item is followed while
@@ -339,8 +346,9 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
   const scrollToIndex = (index: number, behavior: 'auto' | 'smooth') => {
     const viewportHeight = scrollingElement()?.clientHeight ?? 0;
     virtuoso.current?.scrollToIndex({
-      // Virtuoso counts from the bottom-up list's first row index.
-      index: bottomUp ? firstIndex + latest.current.items.length - 1 - index : index,
+      // A position in the drawn data, which a bottom-up list draws reversed. Unlike the row indices
+      // Virtuoso gives, a scroll target does not count from the first row index.
+      index: bottomUp ? latest.current.items.length - 1 - index : index,
       align: 'start',
       behavior,
       offset: -scrolledItemOffset * viewportHeight,
@@ -464,7 +472,15 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
         }}
         defaultItemHeight={props.estimatedItemHeight}
         computeItemKey={(_index, item) => keyOf(item)}
-        itemContent={(index, item) => renderItem(item, ownerIndexOf(index))}
+        itemContent={(index, item) =>
+          props.progressiveRows ? (
+            <ProgressiveRow scrolling={scrolling} height={props.estimatedItemHeight}>
+              {renderItem(item, ownerIndexOf(index))}
+            </ProgressiveRow>
+          ) : (
+            renderItem(item, ownerIndexOf(index))
+          )
+        }
         rangeChanged={onRangeChanged}
         isScrolling={(isScrolling) => {
           scrolling.current = isScrolling;
@@ -511,4 +527,18 @@ export function useIonContentScrollElement(content: RefObject<ScrollElementHost 
     };
   }, [content]);
   return element;
+}
+
+function ProgressiveRow({
+  scrolling,
+  height,
+  children,
+}: {
+  readonly scrolling: RefObject<boolean>;
+  readonly height: number | undefined;
+  readonly children: ReactNode;
+}) {
+  const [drawnWhileScrolling] = useState(() => scrolling.current);
+  const ready = useDeferredValue(true, !drawnWhileScrolling);
+  return ready ? children : <div className="ds-paged-list__row-placeholder" style={{ height }} />;
 }

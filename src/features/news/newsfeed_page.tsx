@@ -293,6 +293,7 @@ function NewsfeedBody({ state, filter, cubit, services, scrollParent, list }: Ne
         isLoading={false}
         reloadStep={20}
         estimatedItemHeight={estimatedPostCardHeight}
+        progressiveRows
         load={load}
         scrollParent={scrollParent}
         label={t('tavoMobile.news.title')}

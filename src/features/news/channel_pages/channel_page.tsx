@@ -233,6 +233,7 @@ function ChannelPosts({ channelName, cubit, services, scrollParent, list }: Chan
         isLoading={false}
         reloadStep={20}
         estimatedItemHeight={estimatedPostCardHeight}
+        progressiveRows
         load={() => cubit.getPosts()}
         scrollParent={scrollParent}
         label={t('channels.channelPostsLabel', { name: channelName })}

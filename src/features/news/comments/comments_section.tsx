@@ -232,6 +232,7 @@ function CommentsOfCubit({
             scrollParent={scrollParent}
             label={t('tavoMobile.comments.listLabel')}
             estimatedItemHeight={estimatedCommentHeight}
+            progressiveRows
             className="news-comments__list"
           />
         </LoadState>

@@ -1,0 +1,154 @@
+/**
+ * What the browser benches share: a throttled page, a settled main thread, a frame-by-frame scroll
+ * of a long list with the long tasks the page itself saw, and the longest main-thread task of a
+ * session from Chromium's trace.
+ */
+import type { ChildProcess } from 'node:child_process';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+/** A new page of the context whose CPU runs `rate` times slower, as a mid-range phone's would. */
+export async function throttledPage(context: BrowserContext, rate: number): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return page;
+}
+
+/** Waits until the page's main thread has had two idle moments in a row. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++)
+      await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 10_000 }));
+  });
+}
+
+/** Ends a local server the bench started, and waits until it is gone. */
+export function stopped(server: ChildProcess): Promise<void> {
+  if (server.exitCode !== null || server.signalCode !== null) return Promise.resolve();
+  const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()));
+  server.kill('SIGTERM');
+  return exited;
+}
+
+/** The element a session scrolls: the shown Ionic page's content, an element by selector, or the document. */
+export type ScrollTarget =
+  | { readonly kind: 'ionContent' }
+  | { readonly kind: 'selector'; readonly selector: string }
+  | { readonly kind: 'document' };
+
+export interface ScrollSessionFigures {
+  /** Tasks over 50 ms the page's observer saw during the session, and the longest of them. */
+  readonly observedLongTasks: number;
+  readonly observedLongestMs: number;
+  readonly scrolledPx: number;
+}
+
+export interface ScrollSessionOptions {
+  readonly stepPx: number;
+  /** Down from the top, or up from the end (a conversation read at its newest message). */
+  readonly direction: 'down' | 'up';
+}
+
+/**
+ * Scrolls a list frame by frame: a steady stretch, then jumps to three places of its height (a
+ * quarter, a half, three quarters; in the reading direction), each followed by a shorter steady
+ * stretch, as a finger and a scrollbar would.
+ */
+export function scrollSession(
+  page: Page,
+  target: ScrollTarget,
+  { stepPx, direction }: ScrollSessionOptions,
+): Promise<ScrollSessionFigures> {
+  return page.evaluate(
+    async ({ target, step, direction }) => {
+      const scroller =
+        target.kind === 'ionContent'
+          ? await (
+              document.querySelector('.ion-page:not(.ion-page-hidden) ion-content') as HTMLElement & {
+                getScrollElement(): Promise<HTMLElement>;
+              }
+            ).getScrollElement()
+          : target.kind === 'selector'
+            ? (document.querySelector(target.selector) as HTMLElement)
+            : (document.scrollingElement as HTMLElement);
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const tasks: number[] = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      const sign = direction === 'down' ? 1 : -1;
+      let moved = 0;
+      const steady = async (frames: number) => {
+        for (let i = 0; i < frames; i++) {
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + sign * step;
+          await frame();
+          moved += Math.max(0, sign * (scroller.scrollTop - before));
+        }
+      };
+      await steady(240);
+      for (const share of direction === 'down' ? [0.25, 0.5, 0.75] : [0.75, 0.5, 0.25]) {
+        scroller.scrollTop = scroller.scrollHeight * share;
+        await frame();
+        await steady(40);
+      }
+      // The last frames' tasks reach the observer a little later.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      observer.disconnect();
+      return {
+        observedLongTasks: tasks.length,
+        observedLongestMs: Math.max(0, ...tasks),
+        scrolledPx: moved,
+      };
+    },
+    { target, step: stepPx, direction },
+  );
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+// A task of the scheduler, by its name in Chromium's traces (older ones and newer ones).
+const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** The longest task of any renderer's main thread in a Chromium trace, in milliseconds. */
+export function longestRendererTaskMs(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mainThreads = new Set(
+    events
+      .filter(
+        (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+      )
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  let longest = 0;
+  for (const event of events) {
+    if (taskNames.has(event.name) && event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`))
+      longest = Math.max(longest, (event.dur ?? 0) / 1000);
+  }
+  return longest;
+}
+
+/** A session's figures with the longest main-thread task while it ran, from a trace. */
+export async function traced<F extends object>(
+  browser: Browser,
+  page: Page,
+  session: () => Promise<F>,
+): Promise<F & { readonly longestTaskMs: number }> {
+  await browser.startTracing(page, { categories: ['toplevel', '__metadata'] });
+  let figures: F;
+  try {
+    figures = await session();
+  } catch (error) {
+    await browser.stopTracing();
+    throw error;
+  }
+  return { ...figures, longestTaskMs: longestRendererTaskMs(await browser.stopTracing()) };
+}
