@@ -35,6 +35,9 @@ export const accountTexts: Readonly<Record<string, string>> = {
   'settings.passwordPolicyMinLengthError': 'Enter at least { count } characters.',
   'settings.passwordConfirmationInputErrorMessage': 'The passwords do not match.',
   'settings.passwordPolicySubheading': 'Your password needs',
+  // Read after each rule by a screen reader, which does not see the check mark.
+  'settings.passwordRuleMetLabel': ', met',
+  'settings.passwordRuleNotMetLabel': ', not met yet',
   'settings.passwordPolicyMinChars': 'At least {count} characters',
   'settings.passwordPolicyUppercaseCharRequired': 'An upper-case letter',
   'settings.passwordPolicyLowercaseCharRequired': 'A lower-case letter',

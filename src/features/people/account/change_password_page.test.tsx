@@ -80,12 +80,20 @@ describe('ChangePasswordPage', () => {
       within(checklist)
         .getAllByRole('listitem')
         .map((row) => row.textContent),
-    ).toEqual(['•At least 8 characters', '•An upper-case letter', '•A digit']);
+    ).toEqual([
+      '•At least 8 characters, not met yet',
+      '•An upper-case letter, not met yet',
+      '•A digit, not met yet',
+    ]);
     type('New password', 'Abcdefgh');
-    const matched = within(checklist)
-      .getAllByRole('listitem')
-      .map((row) => row.getAttribute('data-matched'));
-    expect(matched).toEqual(['true', 'true', 'false']);
+    const rows = within(checklist).getAllByRole('listitem');
+    expect(rows.map((row) => row.getAttribute('data-matched'))).toEqual(['true', 'true', 'false']);
+    // A screen reader hears whether each rule is met, as the check mark shows it.
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'At least 8 characters, met',
+      'An upper-case letter, met',
+      '•A digit, not met yet',
+    ]);
     expect(field('New password').getAttribute('autocomplete')).toBe('new-password');
     expect(field('Current password').getAttribute('autocomplete')).toBe('current-password');
   });

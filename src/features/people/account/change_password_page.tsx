@@ -245,6 +245,9 @@ export function PasswordPolicyChecklist({
               {row.matched ? <Glyph codePoint={checkCodePoint} size={16} color="currentColor" /> : '•'}
             </span>
             <span>{t(row.labelKey, row.values)}</span>
+            <span className="ds-visually-hidden">
+              {t(row.matched ? 'settings.passwordRuleMetLabel' : 'settings.passwordRuleNotMetLabel')}
+            </span>
           </li>
         ))}
       </ul>
