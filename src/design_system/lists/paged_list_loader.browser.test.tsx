@@ -19,9 +19,10 @@ interface PageProps {
   readonly load: () => Promise<boolean>;
   readonly onItemReached?: (index: number) => void;
   readonly handle?: RefObject<PagedListLoaderHandle | null>;
+  readonly progressive?: boolean;
 }
 
-function FeedPage({ load, onItemReached, handle }: PageProps) {
+function FeedPage({ load, onItemReached, handle, progressive }: PageProps) {
   const content = useRef<HTMLIonContentElement>(null);
   const scrollParent = useIonContentScrollElement(content);
   return (
@@ -54,6 +55,7 @@ function FeedPage({ load, onItemReached, handle }: PageProps) {
           scrollToTopLabel="Back to top"
           onItemReached={onItemReached}
           ref={handle}
+          {...(progressive && { progressiveRows: true, estimatedItemHeight: 80 })}
         />
       </IonContent>
     </div>
@@ -73,6 +75,18 @@ const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 
 describe.runIf(inBrowser)('PagedListLoader in a page', () => {
+  it('with progressive rows, fills every row a fling brought into view', async () => {
+    const scroller = await openPage({ load: vi.fn(async () => true), progressive: true });
+    for (let i = 0; i < 30; i++) {
+      scroller.scrollTop += 600;
+      await frame();
+    }
+    await expect.poll(() => document.querySelectorAll('.ds-paged-list__row-placeholder').length).toBe(0);
+    const drawn = screen.getAllByRole('listitem');
+    expect(drawn.every((item) => /row-\d+/.test(item.textContent ?? ''))).toBe(true);
+    expect(Number(drawn[0].getAttribute('aria-posinset'))).toBeGreaterThan(50);
+  });
+
   it('scrolls 10,000 rows in the page scroller, drawing a window, and loads once at the end', async () => {
     const load = vi.fn(async () => true);
     const scroller = await openPage({ load });
