@@ -1,10 +1,18 @@
 /**
- * What the browser benches share: a throttled page, a settled main thread, a frame-by-frame scroll
- * of a long list with the long tasks the page itself saw, and the longest main-thread task of a
- * session from Chromium's trace.
+ * What the browser benches share: the served bench build with a signed-in context, a throttled page,
+ * a settled main thread, a frame-by-frame scroll of a long list with the long tasks the page itself
+ * saw, and the longest main-thread task of a session from Chromium's trace.
  */
 import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { scopedUserAgent } from '../e2e/gate_support.ts';
+import { signedInUser, signInToNewsfeed } from '../e2e/workspace_helpers.ts';
+import { launchChromium } from '../tooling/first_page.ts';
+import { e2ePorts } from '../tooling/ports.ts';
+import { preview, serve, viteBuild, waitFor } from './built_pages.ts';
 
 /** A new page of the context whose CPU runs `rate` times slower, as a mid-range phone's would. */
 export async function throttledPage(context: BrowserContext, rate: number): Promise<Page> {
@@ -151,4 +159,74 @@ export async function traced<F extends object>(
     throw error;
   }
   return { ...figures, longestTaskMs: longestRendererTaskMs(await browser.stopTracing()) };
+}
+
+export interface BenchAppOptions {
+  /** Names the build's temporary folder. */
+  readonly name: string;
+  /** Static pages put beside the build, by their path ("/bench-x.html") and text. */
+  readonly pages: Readonly<Record<string, string>>;
+  readonly viewport: { readonly width: number; readonly height: number };
+  /** Runs on the sign-in's page before it closes (to wait for what the app stores, say). */
+  readonly afterSignIn?: (page: Page) => Promise<void>;
+}
+
+/** The running bench build, a phone-sized browser context on it, signed in once. */
+export interface BenchApp {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly appOrigin: string;
+}
+
+/**
+ * Builds the app in bench mode (the end-to-end build plus the bench-only hooks), serves it with the
+ * local service on the end-to-end ports, opens a phone-sized context whose requests form a test scope
+ * of their own, signs the README's user in once, and hands that over. Everything is stopped and
+ * removed afterwards, whatever `work` does.
+ */
+export async function withBenchApp<T>(
+  { name, pages, viewport, afterSignIn }: BenchAppOptions,
+  work: (app: BenchApp) => Promise<T>,
+): Promise<T> {
+  const folder = mkdtempSync(join(tmpdir(), `${name}-`));
+  viteBuild(['--mode', 'bench', '--outDir', folder, '--emptyOutDir']);
+  for (const [path, text] of Object.entries(pages)) writeFileSync(join(folder, path.slice(1)), text);
+  const appOrigin = `http://localhost:${e2ePorts.preview}`;
+  const servers = [
+    serve('node_modules/.bin/tsx', ['demo_backend/main.ts'], {
+      DEMO_BACKEND_PORT: String(e2ePorts.backend),
+      DEMO_APP_ORIGINS: appOrigin,
+    }),
+    preview(folder, e2ePorts.preview),
+  ];
+  const browser = await launchChromium();
+  try {
+    await Promise.all([
+      waitFor(`http://127.0.0.1:${e2ePorts.backend}/health`),
+      waitFor(`http://127.0.0.1:${e2ePorts.preview}`),
+    ]);
+    const context = await browser.newContext({
+      baseURL: appOrigin,
+      viewport,
+      isMobile: true,
+      hasTouch: true,
+      userAgent: scopedUserAgent(name),
+    });
+    // tsx names the functions it compiles through a helper that the pages' scripts lack.
+    await context.addInitScript('globalThis.__name = (target) => target;');
+    try {
+      const visit = await context.newPage();
+      await signInToNewsfeed(visit, signedInUser);
+      await afterSignIn?.(visit);
+      await visit.close();
+      return await work({ browser, context, appOrigin });
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    // The bench after this one starts its servers on the same ports.
+    await Promise.all(servers.map(stopped));
+    rmSync(folder, { recursive: true, force: true });
+  }
 }

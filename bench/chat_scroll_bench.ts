@@ -17,22 +17,15 @@
  * Run alone with `npx tsx bench/chat_scroll_bench.ts`, or through bench/run.ts. Ports as the
  * end-to-end run's (tooling/ports.ts: E2E_BACKEND_PORT, E2E_PREVIEW_PORT).
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { scopedUserAgent } from '../e2e/gate_support.ts';
-import { signedInUser, signInToNewsfeed } from '../e2e/workspace_helpers.ts';
-import { launchChromium } from '../tooling/first_page.ts';
-import { e2ePorts } from '../tooling/ports.ts';
-import { preview, serve, viteBuild, waitFor } from './built_pages.ts';
 import {
   scrollSession as scrollList,
   settled,
-  stopped,
   throttledPage,
   traced,
+  withBenchApp,
   type ScrollTarget,
 } from './browser_tasks.ts';
 import { comparisonOf, longTaskMs, printComparison, spreadOf, type Comparison } from './harness.ts';
@@ -251,57 +244,20 @@ async function comparison(
 const median = (rounds: readonly RunFigures[]) =>
   Math.round(spreadOf(rounds.map((figures) => figures.amount)).medianMs).toLocaleString('en');
 
-export async function run(): Promise<Comparison[]> {
-  const folder = mkdtempSync(join(tmpdir(), 'chat-scroll-bench-'));
-  viteBuild(['--mode', 'bench', '--outDir', folder, '--emptyOutDir']);
-  writeFileSync(join(folder, baselinePath.slice(1)), plainMessagesPage(seededBodies()));
-
-  const appOrigin = `http://localhost:${e2ePorts.preview}`;
-  const servers = [
-    serve('node_modules/.bin/tsx', ['demo_backend/main.ts'], {
-      DEMO_BACKEND_PORT: String(e2ePorts.backend),
-      DEMO_APP_ORIGINS: appOrigin,
-    }),
-    preview(folder, e2ePorts.preview),
-  ];
-  const browser = await launchChromium();
-  try {
-    await Promise.all([
-      waitFor(`http://127.0.0.1:${e2ePorts.backend}/health`),
-      waitFor(`http://127.0.0.1:${e2ePorts.preview}`),
-    ]);
-    const context = await browser.newContext({
-      baseURL: appOrigin,
-      viewport,
-      isMobile: true,
-      hasTouch: true,
-      userAgent: scopedUserAgent('bench-chat'),
-    });
-    // tsx names the functions it compiles through a helper that the pages' scripts lack.
-    await context.addInitScript('globalThis.__name = (target) => target;');
-    try {
-      const visit = await context.newPage();
-      await signInToNewsfeed(visit, signedInUser);
-      await visit.close();
-      const count = scrolledMessages.toLocaleString('en');
-      const scroll = await comparison(browser, context, appOrigin, scrollSession, (app, baseline) => ({
-        name: `scroll a ${count}-message chat, longest main-thread task vs plain <div>s of the same bodies (${cpuThrottle}x CPU throttle, ${rounds} runs)`,
-        amount: `each run scrolled about ${median(app)} px of the chat (${median(baseline)} px of the plain page)`,
-      }));
-      const arrival = await comparison(browser, context, appOrigin, arrivalSession, (app) => ({
-        name: `${arrivals} live messages arriving in a ${count}-message chat read at its end, longest main-thread task vs a <div> added to the plain page (${cpuThrottle}x CPU throttle, ${rounds} runs)`,
-        amount: `messages shown in the window per run (median): ${median(app)} of ${arrivals}`,
-      }));
-      return [scroll, arrival];
-    } finally {
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    // The next bench starts its servers on the same ports.
-    await Promise.all(servers.map(stopped));
-    rmSync(folder, { recursive: true, force: true });
-  }
+export function run(): Promise<Comparison[]> {
+  const pages = { [baselinePath]: plainMessagesPage(seededBodies()) };
+  return withBenchApp({ name: 'bench-chat', pages, viewport }, async ({ browser, context, appOrigin }) => {
+    const count = scrolledMessages.toLocaleString('en');
+    const scroll = await comparison(browser, context, appOrigin, scrollSession, (app, baseline) => ({
+      name: `scroll a ${count}-message chat, longest main-thread task vs plain <div>s of the same bodies (${cpuThrottle}x CPU throttle, ${rounds} runs)`,
+      amount: `each run scrolled about ${median(app)} px of the chat (${median(baseline)} px of the plain page)`,
+    }));
+    const arrival = await comparison(browser, context, appOrigin, arrivalSession, (app) => ({
+      name: `${arrivals} live messages arriving in a ${count}-message chat read at its end, longest main-thread task vs a <div> added to the plain page (${cpuThrottle}x CPU throttle, ${rounds} runs)`,
+      amount: `messages shown in the window per run (median): ${median(app)} of ${arrivals}`,
+    }));
+    return [scroll, arrival];
+  });
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

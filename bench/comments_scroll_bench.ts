@@ -11,22 +11,15 @@
  * Run alone with `npx tsx bench/comments_scroll_bench.ts`, or through bench/run.ts. Ports as the
  * end-to-end run's (tooling/ports.ts: E2E_BACKEND_PORT, E2E_PREVIEW_PORT).
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { scopedUserAgent } from '../e2e/gate_support.ts';
-import { signedInUser, signInToNewsfeed } from '../e2e/workspace_helpers.ts';
-import { launchChromium } from '../tooling/first_page.ts';
-import { e2ePorts } from '../tooling/ports.ts';
-import { preview, serve, viteBuild, waitFor } from './built_pages.ts';
 import {
   scrollSession,
   settled,
-  stopped,
   throttledPage,
   traced,
+  withBenchApp,
   type ScrollTarget,
 } from './browser_tasks.ts';
 import { comparisonOf, longTaskMs, printComparison, spreadOf, type Comparison } from './harness.ts';
@@ -108,37 +101,11 @@ async function scrollRun(
 
 const value = (valueMs: number) => `${valueMs.toFixed(1)} ms`;
 
-export async function run(): Promise<Comparison[]> {
-  const folder = mkdtempSync(join(tmpdir(), 'comments-bench-'));
-  viteBuild(['--mode', 'bench', '--outDir', folder, '--emptyOutDir']);
-  writeFileSync(join(folder, baselinePath.slice(1)), plainCommentsPage(seededComments()));
-  const appOrigin = `http://localhost:${e2ePorts.preview}`;
-  const servers = [
-    serve('node_modules/.bin/tsx', ['demo_backend/main.ts'], {
-      DEMO_BACKEND_PORT: String(e2ePorts.backend),
-      DEMO_APP_ORIGINS: appOrigin,
-    }),
-    preview(folder, e2ePorts.preview),
-  ];
-  const browser = await launchChromium();
-  try {
-    await Promise.all([
-      waitFor(`http://127.0.0.1:${e2ePorts.backend}/health`),
-      waitFor(`http://127.0.0.1:${e2ePorts.preview}`),
-    ]);
-    const context = await browser.newContext({
-      baseURL: appOrigin,
-      viewport,
-      isMobile: true,
-      hasTouch: true,
-      userAgent: scopedUserAgent('bench-comments'),
-    });
-    // tsx names the functions it compiles through a helper that the pages' scripts lack.
-    await context.addInitScript('globalThis.__name = (target) => target;');
-    try {
-      const visit = await context.newPage();
-      await signInToNewsfeed(visit, signedInUser);
-      await visit.close();
+export function run(): Promise<Comparison[]> {
+  const pages = { [baselinePath]: plainCommentsPage(seededComments()) };
+  return withBenchApp(
+    { name: 'bench-comments', pages, viewport },
+    async ({ browser, context, appOrigin }) => {
       const app: Awaited<ReturnType<typeof scrollRun>>[] = [];
       const baseline: Awaited<ReturnType<typeof scrollRun>>[] = [];
       for (let i = 0; i < scrollRounds; i++) {
@@ -164,14 +131,8 @@ export async function run(): Promise<Comparison[]> {
           ],
         ),
       ];
-    } finally {
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await Promise.all(servers.map(stopped));
-    rmSync(folder, { recursive: true, force: true });
-  }
+    },
+  );
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

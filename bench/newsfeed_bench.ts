@@ -15,17 +15,10 @@
  * Run alone with `npx tsx bench/newsfeed_bench.ts`, or through bench/run.ts. Ports as the end-to-end
  * run's (tooling/ports.ts: E2E_BACKEND_PORT, E2E_PREVIEW_PORT).
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { scopedUserAgent } from '../e2e/gate_support.ts';
-import { signedInUser, signInToNewsfeed, storedTexts } from '../e2e/workspace_helpers.ts';
-import { launchChromium } from '../tooling/first_page.ts';
-import { e2ePorts } from '../tooling/ports.ts';
-import { preview, serve, viteBuild, waitFor } from './built_pages.ts';
-import { scrollSession, settled, stopped, traced, type ScrollTarget } from './browser_tasks.ts';
+import { storedTexts } from '../e2e/workspace_helpers.ts';
+import { scrollSession, settled, traced, withBenchApp, type ScrollTarget } from './browser_tasks.ts';
 import { seededFeedPosts } from './feed_page.ts';
 import { comparisonOf, longTaskMs, printComparison, spreadOf, type Comparison } from './harness.ts';
 
@@ -206,63 +199,31 @@ function medianRound<T>(rounds: readonly T[], valueOf: (round: T) => number): T 
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-export async function run(): Promise<Comparison[]> {
-  const folder = mkdtempSync(join(tmpdir(), 'newsfeed-bench-'));
-  viteBuild(['--mode', 'bench', '--outDir', folder, '--emptyOutDir']);
+export function run(): Promise<Comparison[]> {
   const published = publishedSeedPosts();
   // The feed keeps its first page of published posts; the scroll baseline repeats them as the hook does.
-  writeFileSync(join(folder, coldBaselinePath.slice(1)), plainPostsPage(published.slice(0, 20)));
-  writeFileSync(
-    join(folder, scrollBaselinePath.slice(1)),
-    plainPostsPage(Array.from({ length: scrolledPosts }, (_, index) => published[index % published.length])),
-  );
-
-  const appOrigin = `http://localhost:${e2ePorts.preview}`;
-  const servers = [
-    serve('node_modules/.bin/tsx', ['demo_backend/main.ts'], {
-      DEMO_BACKEND_PORT: String(e2ePorts.backend),
-      DEMO_APP_ORIGINS: appOrigin,
-    }),
-    preview(folder, e2ePorts.preview),
-  ];
-  const browser = await launchChromium();
-  try {
-    await Promise.all([
-      waitFor(`http://127.0.0.1:${e2ePorts.backend}/health`),
-      waitFor(`http://127.0.0.1:${e2ePorts.preview}`),
-    ]);
-    const context = await browser.newContext({
-      baseURL: appOrigin,
-      viewport,
-      isMobile: true,
-      hasTouch: true,
-      userAgent: scopedUserAgent('bench-newsfeed'),
-    });
-    // tsx names the functions it compiles through a helper that the pages' scripts lack.
-    await context.addInitScript('globalThis.__name = (target) => target;');
-    try {
-      // A signed-in visit leaves the feed in the stored state.
-      const visit = await context.newPage();
-      await signInToNewsfeed(visit, signedInUser);
-      const firstTitle = published[0].title;
-      for (let i = 0; !(await storedTexts(visit)).some((text) => text.includes(firstTitle)); i++) {
-        if (i > 100) throw new Error('The newsfeed was not stored');
-        await visit.waitForTimeout(100);
-      }
-      await visit.close();
-
+  const pages = {
+    [coldBaselinePath]: plainPostsPage(published.slice(0, 20)),
+    [scrollBaselinePath]: plainPostsPage(
+      Array.from({ length: scrolledPosts }, (_, index) => published[index % published.length]),
+    ),
+  };
+  // A signed-in visit leaves the feed in the stored state.
+  const afterSignIn = async (visit: Page) => {
+    const firstTitle = published[0].title;
+    for (let i = 0; !(await storedTexts(visit)).some((text) => text.includes(firstTitle)); i++) {
+      if (i > 100) throw new Error('The newsfeed was not stored');
+      await visit.waitForTimeout(100);
+    }
+  };
+  return withBenchApp(
+    { name: 'bench-newsfeed', pages, viewport, afterSignIn },
+    async ({ browser, context, appOrigin }) => {
       const coldStart = await coldStartComparison(context, appOrigin);
       const scroll = await scrollComparison(browser, context, appOrigin);
       return [coldStart, scroll];
-    } finally {
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    // The first-page bench after this one starts its servers on the same ports.
-    await Promise.all(servers.map(stopped));
-    rmSync(folder, { recursive: true, force: true });
-  }
+    },
+  );
 }
 
 async function coldStartComparison(context: BrowserContext, appOrigin: string): Promise<Comparison> {
