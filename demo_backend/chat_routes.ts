@@ -18,6 +18,7 @@ import { decodeCursor, encodeCursor } from './opaque_cursor';
 import { Refusal, badRequest, refusing, sendProblem } from './problem';
 import type { SeedData } from './seed';
 import { sessionOf, signedIn } from './session_check';
+import { reactionTypes, targetLanguages } from './content_wire_values';
 
 /**
  * The chats of the seeded workspace under "/api/v1/chats": the signed-in user's chat list, pages of
@@ -41,11 +42,6 @@ export const defaultMembersPageSize = 50;
 const maximumPageSize = 100;
 const titleMaxLength = 50;
 
-const reactionTypes = ['THUMBS_UP', 'CLAPPING', 'HEART', 'INSPIRING', 'HAPPY', 'SAD'] as const;
-const targetLanguages = [
-  ...'AR BG CS DA DE EL EN_US EN_GB ES ET FI FR HU ID IT JA'.split(' '),
-  ...'LT LV NL PL PT_PT PT_BR RO RU SK SL SV TR UK ZH'.split(' '),
-];
 type Role = 'ADMIN' | 'MEMBER';
 
 // ---- The seed ----
@@ -856,7 +852,7 @@ export const chatRoutes: DemoArea = (app, { seed }) => {
       const message = messageOf(at.chat, request);
       const body = request.body;
       const language = isObject(body) ? body.target_language : undefined;
-      if (typeof language !== 'string' || !targetLanguages.includes(language)) {
+      if (typeof language !== 'string' || !targetLanguages.has(language)) {
         throw badRequest('"target_language" is a language the service translates into.');
       }
       if (message.deleted) throw new Refusal(404, 'Not Found', 'The message has been deleted.');

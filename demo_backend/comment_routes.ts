@@ -9,6 +9,7 @@ import { seededColleagues, shortUser } from './people_routes';
 import { Refusal, badRequest, refusing } from './problem';
 import type { SeedData } from './seed';
 import { sessionOf, signedIn } from './session_check';
+import { reactionTypes } from './content_wire_values';
 
 /**
  * The comments of the seeded posts (seed/comments.json, "postComments"), dated with the newsfeed's
@@ -27,8 +28,6 @@ export const commentReactingUsersPageSize = 50;
 export const emptyTranslationAnswers = 2;
 
 const dayMs = 24 * 60 * 60 * 1000;
-
-const reactionTypes = ['THUMBS_UP', 'CLAPPING', 'HEART', 'INSPIRING', 'HAPPY', 'SAD'] as const;
 
 interface CommentSwitches {
   /** Every translation ends with the status "FAILURE". */

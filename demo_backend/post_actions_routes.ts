@@ -12,48 +12,13 @@ import {
 import { Refusal, badRequest, refusing } from './problem';
 import type { SeedData } from './seed';
 import { sessionOf, signedIn } from './session_check';
+import { reactionTypes, targetLanguages, type ReactionTypeWire } from './content_wire_values';
 
 /**
  * The changes of one post: its update (PUT), its deletion, the user's reaction and its translation,
  * and the reactions each post shows, counted from who reacted. What users change stays in their
  * end-to-end scope's world.
  */
-
-export const reactionTypes = ['THUMBS_UP', 'CLAPPING', 'HEART', 'INSPIRING', 'HAPPY', 'SAD'] as const;
-export type ReactionTypeWire = (typeof reactionTypes)[number];
-
-const targetLanguages = new Set([
-  'AR',
-  'BG',
-  'CS',
-  'DA',
-  'DE',
-  'EL',
-  'EN_US',
-  'EN_GB',
-  'ES',
-  'ET',
-  'FI',
-  'FR',
-  'HU',
-  'ID',
-  'IT',
-  'JA',
-  'LT',
-  'LV',
-  'NL',
-  'PL',
-  'PT_PT',
-  'PT_BR',
-  'RO',
-  'RU',
-  'SK',
-  'SL',
-  'SV',
-  'TR',
-  'UK',
-  'ZH',
-]);
 
 export const postActionsSwitchesPath = '/__test/switches/post-actions';
 

@@ -6,11 +6,10 @@ import { seededColleagues, shortUser, type SeededColleague } from './people_rout
 import { Refusal, badRequest, refusing } from './problem';
 import type { SeedData } from './seed';
 import { sessionOf, signedIn } from './session_check';
+import { reactionTypes } from './content_wire_values';
 
 export const reactingUsersPath = `${channelsBasePath}/:channelId/posts/:postId/reactions-v2/users`;
 export const reactingUsersPageSize = 100;
-
-const reactionTypes = ['THUMBS_UP', 'CLAPPING', 'HEART', 'INSPIRING', 'HAPPY', 'SAD'] as const;
 
 interface ReactionEntry {
   readonly type: string;
