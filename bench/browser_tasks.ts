@@ -13,6 +13,7 @@ import { signedInUser, signInToNewsfeed } from '../e2e/workspace_helpers.ts';
 import { launchChromium } from '../tooling/first_page.ts';
 import { e2ePorts } from '../tooling/ports.ts';
 import { preview, serve, viteBuild, waitFor } from './built_pages.ts';
+import { budgetOf, comparisonOf, limitNote, longTaskMs, spreadOf, type Comparison } from './harness.ts';
 
 /** A new page of the context whose CPU runs `rate` times slower, as a mid-range phone's would. */
 export async function throttledPage(context: BrowserContext, rate: number): Promise<Page> {
@@ -229,4 +230,32 @@ export async function withBenchApp<T>(
     await Promise.all(servers.map(stopped));
     rmSync(folder, { recursive: true, force: true });
   }
+}
+
+/** A traced session's long-task figures, as `traced` gives them over a session that observes. */
+export interface LongTaskFigures {
+  readonly longestTaskMs: number;
+  readonly observedLongTasks: number;
+  readonly observedLongestMs: number;
+}
+
+/**
+ * The app's rounds against the plain page's by their longest main-thread task, within GUIDE's long
+ * task: the median against the limit, what the page's own observer saw, and `amountNote`.
+ */
+export function longTaskComparison(
+  name: string,
+  app: readonly LongTaskFigures[],
+  baseline: readonly LongTaskFigures[],
+  amountNote: string,
+): Comparison {
+  const appLongest = app.map((figures) => figures.longestTaskMs);
+  const baselineLongest = baseline.map((figures) => figures.longestTaskMs);
+  const observed = app.reduce((sum, figures) => sum + figures.observedLongTasks, 0);
+  const observedLongest = Math.max(...app.map((figures) => figures.observedLongestMs));
+  return comparisonOf(name, baselineLongest, appLongest, budgetOf(longTaskMs, baselineLongest), [
+    limitNote('subject median', spreadOf(appLongest).medianMs, longTaskMs),
+    `long tasks over ${longTaskMs} ms the page's observer saw in all runs: ${observed}${observed > 0 ? `, the longest ${observedLongest.toFixed(1)} ms` : ''}`,
+    amountNote,
+  ]);
 }

@@ -27,8 +27,9 @@ import {
   traced,
   withBenchApp,
   type ScrollTarget,
+  longTaskComparison,
 } from './browser_tasks.ts';
-import { comparisonOf, longTaskMs, printComparison, spreadOf, type Comparison } from './harness.ts';
+import { printComparison, spreadOf, type Comparison } from './harness.ts';
 
 const cpuThrottle = 4;
 const rounds = 3;
@@ -204,16 +205,6 @@ async function measuredRun(
 
 // ---- the run -------------------------------------------------------------------------------------
 
-const value = (valueMs: number) => `${valueMs.toFixed(1)} ms`;
-
-function limitNote(what: string, valueMs: number, limitMs: number): string {
-  return `${what} ${value(valueMs)} (limit ${limitMs} ms: ${valueMs <= limitMs ? 'ok' : 'OVER'})`;
-}
-
-/** The limit over the baseline's median, as a ratio budget (as `measuredAgainstLongTask` does). */
-const budgetOf = (limitMs: number, baseline: readonly number[]) =>
-  Math.floor((limitMs / spreadOf(baseline).medianMs) * 100) / 100;
-
 async function comparison(
   browser: Browser,
   context: BrowserContext,
@@ -229,16 +220,8 @@ async function comparison(
       (kind === 'app' ? app : baseline).push(await measuredRun(browser, context, appOrigin, kind, session));
     }
   }
-  const appLongest = app.map((figures) => figures.longestTaskMs);
-  const baselineLongest = baseline.map((figures) => figures.longestTaskMs);
-  const observed = app.reduce((sum, figures) => sum + figures.observedLongTasks, 0);
-  const observedLongest = Math.max(...app.map((figures) => figures.observedLongestMs));
   const { name, amount } = describe(app, baseline);
-  return comparisonOf(name, baselineLongest, appLongest, budgetOf(longTaskMs, baselineLongest), [
-    limitNote('subject median', spreadOf(appLongest).medianMs, longTaskMs),
-    `long tasks over ${longTaskMs} ms the page's observer saw in all runs: ${observed}${observed > 0 ? `, the longest ${value(observedLongest)}` : ''}`,
-    amount,
-  ]);
+  return longTaskComparison(name, app, baseline, amount);
 }
 
 const median = (rounds: readonly RunFigures[]) =>

@@ -21,8 +21,9 @@ import {
   traced,
   withBenchApp,
   type ScrollTarget,
+  longTaskComparison,
 } from './browser_tasks.ts';
-import { comparisonOf, longTaskMs, printComparison, spreadOf, type Comparison } from './harness.ts';
+import { printComparison, spreadOf, type Comparison } from './harness.ts';
 
 const cpuThrottle = 4;
 const scrollRounds = 3;
@@ -99,8 +100,6 @@ async function scrollRun(
   }
 }
 
-const value = (valueMs: number) => `${valueMs.toFixed(1)} ms`;
-
 export function run(): Promise<Comparison[]> {
   const pages = { [baselinePath]: plainCommentsPage(seededComments()) };
   return withBenchApp(
@@ -112,23 +111,13 @@ export function run(): Promise<Comparison[]> {
         baseline.push(await scrollRun(browser, context, appOrigin, 'baseline'));
         app.push(await scrollRun(browser, context, appOrigin, 'app'));
       }
-      const appLongest = app.map((figures) => figures.longestTaskMs);
-      const baselineLongest = baseline.map((figures) => figures.longestTaskMs);
-      const observed = app.reduce((sum, figures) => sum + figures.observedLongTasks, 0);
-      const observedLongest = Math.max(...app.map((figures) => figures.observedLongestMs));
-      const median = spreadOf(appLongest).medianMs;
       const scrolled = Math.round(spreadOf(app.map((figures) => figures.scrolledPx)).medianMs);
       return [
-        comparisonOf(
+        longTaskComparison(
           `scroll ${scrolledComments.toLocaleString('en')} comments of a post, longest main-thread task vs plain <div>s of the same comments (${cpuThrottle}x CPU throttle, ${scrollRounds} runs)`,
-          baselineLongest,
-          appLongest,
-          Math.floor((longTaskMs / spreadOf(baselineLongest).medianMs) * 100) / 100,
-          [
-            `subject median ${value(median)} (limit ${longTaskMs} ms: ${median <= longTaskMs ? 'ok' : 'OVER'})`,
-            `long tasks over ${longTaskMs} ms the page's observer saw in all runs: ${observed}${observed > 0 ? `, the longest ${value(observedLongest)}` : ''}`,
-            `each run scrolled about ${scrolled.toLocaleString('en')} px of the comments`,
-          ],
+          app,
+          baseline,
+          `each run scrolled about ${scrolled.toLocaleString('en')} px of the comments`,
         ),
       ];
     },

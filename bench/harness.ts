@@ -97,6 +97,15 @@ export function printComparison(result: Comparison): boolean {
 /** GUIDE's long task: what one step of the app may take on the main thread. */
 export const longTaskMs = 50;
 
+/** The limit over the baseline's median, as a ratio budget (as `measuredAgainstLongTask` works it out). */
+export const budgetOf = (limitMs: number, baseline: readonly number[]) =>
+  Math.floor((limitMs / spreadOf(baseline).medianMs) * 100) / 100;
+
+/** "<what> 12.3 ms (limit 50 ms: ok)", or OVER. */
+export function limitNote(what: string, valueMs: number, limitMs: number): string {
+  return `${what} ${valueMs.toFixed(1)} ms (limit ${limitMs} ms: ${valueMs <= limitMs ? 'ok' : 'OVER'})`;
+}
+
 /**
  * A candidate that must fit in one long task, beside its baseline: 21 rounds each after 5 warm-up
  * pairs; the budget is the limit over the baseline's median, and the subject's median is printed

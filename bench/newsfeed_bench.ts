@@ -18,9 +18,16 @@
 import { pathToFileURL } from 'node:url';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { storedTexts } from '../e2e/workspace_helpers.ts';
-import { scrollSession, settled, traced, withBenchApp, type ScrollTarget } from './browser_tasks.ts';
+import {
+  scrollSession,
+  settled,
+  traced,
+  withBenchApp,
+  type ScrollTarget,
+  longTaskComparison,
+} from './browser_tasks.ts';
 import { seededFeedPosts } from './feed_page.ts';
-import { comparisonOf, longTaskMs, printComparison, spreadOf, type Comparison } from './harness.ts';
+import { budgetOf, limitNote, comparisonOf, printComparison, spreadOf, type Comparison } from './harness.ts';
 
 const cpuThrottle = 4;
 const coldStartLimitMs = 1500;
@@ -185,15 +192,6 @@ function measureScroll(browser: Browser, page: Page, kind: 'app' | 'baseline'): 
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-function limitNote(what: string, valueMs: number, limitMs: number): string {
-  return `${what} ${value(valueMs)} (limit ${limitMs} ms: ${valueMs <= limitMs ? 'ok' : 'OVER'})`;
-}
-const value = (valueMs: number) => `${valueMs.toFixed(1)} ms`;
-
-/** The limit over the baseline's median, as a ratio budget (as `measuredAgainstLongTask` does). */
-const budgetOf = (limitMs: number, baseline: readonly number[]) =>
-  Math.floor((limitMs / spreadOf(baseline).medianMs) * 100) / 100;
-
 function medianRound<T>(rounds: readonly T[], valueOf: (round: T) => number): T {
   const sorted = [...rounds].sort((a, b) => valueOf(a) - valueOf(b));
   return sorted[Math.floor(sorted.length / 2)];
@@ -325,22 +323,13 @@ async function scrollComparison(
       baseline.push(await scrollRun(browser, context, appOrigin, 'baseline'));
     }
   }
-  const appLongest = app.map((figures) => figures.longestTaskMs);
-  const baselineLongest = baseline.map((figures) => figures.longestTaskMs);
-  const observed = app.reduce((sum, figures) => sum + figures.observedLongTasks, 0);
-  const observedLongest = Math.max(...app.map((figures) => figures.observedLongestMs));
   const scrolled = (rounds: readonly ScrollFigures[]) =>
     Math.round(spreadOf(rounds.map((figures) => figures.scrolledPx)).medianMs).toLocaleString('en');
-  return comparisonOf(
+  return longTaskComparison(
     `scroll ${scrolledPosts.toLocaleString('en')} newsfeed posts, longest main-thread task vs plain <div>s of the same posts (${cpuThrottle}x CPU throttle, ${scrollRounds} runs)`,
-    baselineLongest,
-    appLongest,
-    budgetOf(longTaskMs, baselineLongest),
-    [
-      limitNote('subject median', spreadOf(appLongest).medianMs, longTaskMs),
-      `long tasks over ${longTaskMs} ms the page's observer saw in all runs: ${observed}${observed > 0 ? `, the longest ${value(observedLongest)}` : ''}`,
-      `each run scrolled about ${scrolled(app)} px of the feed (${scrolled(baseline)} px of the plain page)`,
-    ],
+    app,
+    baseline,
+    `each run scrolled about ${scrolled(app)} px of the feed (${scrolled(baseline)} px of the plain page)`,
   );
 }
 
