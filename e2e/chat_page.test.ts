@@ -11,6 +11,7 @@ import {
   signInToNewsfeed,
   type Credentials,
 } from './workspace_helpers.ts';
+import { jpegBytes } from './picked_pictures.ts';
 
 interface ChatSwitches {
   /** Every send answers 500. */
@@ -97,22 +98,6 @@ async function scrollUpTo(page: Page, target: Locator, stepPx = 250): Promise<vo
     await page.mouse.wheel(0, -stepPx);
     await expect(target).toBeInViewport({ timeout: 300 });
   }).toPass({ intervals: [0], timeout: 20_000 });
-}
-
-/** A small picture, drawn in the page, as a picked file would bring it. */
-async function jpegBytes(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(64, 48);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#2e86de';
-    context.fillRect(0, 0, 64, 48);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  });
-  return Buffer.from(base64, 'base64');
 }
 
 /** Jonas, in a browser of his own within the walk's scope, writes to Ben. */
@@ -383,7 +368,11 @@ test('a picture picked from the gallery is uploaded, sent and shown in the chat'
   await panel.getByRole('button', { name: 'Gallery' }).click();
   await (
     await chooser
-  ).setFiles({ name: 'whiteboard.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page) });
+  ).setFiles({
+    name: 'whiteboard.jpg',
+    mimeType: 'image/jpeg',
+    buffer: await jpegBytes(page, { width: 64, height: 48, colour: '#2e86de' }),
+  });
   const strip = shownPage(page).getByRole('region', { name: 'Attachments' });
   await expect(
     strip

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { scopedTest } from './scoped_test.ts';
 import { checkAtBothSizes, shownPage, signedInUser, signInToNewsfeed } from './workspace_helpers.ts';
+import { jpegBytes } from './picked_pictures.ts';
 
 // Every test has its own scope of the local service: a profile saved in one test stays its own.
 const test = scopedTest<Record<string, never>>('profile');
@@ -132,22 +133,6 @@ test('the own profile is edited and saved, and the saved profile is what the ser
   await expect(field(page, 'Location')).toContainText('Bremen');
 });
 
-/** A small JPEG: a 2×2 picture in one colour, drawn and encoded by the page itself. */
-async function jpegBytes(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(64, 64);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#d35400';
-    context.fillRect(0, 0, 64, 64);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  });
-  return Buffer.from(base64, 'base64');
-}
-
 test('the avatar is changed from a file, shown in the header, and deleted', async ({ page }) => {
   await signInToNewsfeed(page, signedInUser);
   await openInApp(page, `${ownProfilePath}/edit-actor-profile`);
@@ -168,7 +153,13 @@ test('the avatar is changed from a file, shown in the header, and deleted', asyn
     (response) =>
       response.url().endsWith('/api/v2/users/@me/profile') && response.request().method() === 'PUT',
   );
-  await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page) });
+  await (
+    await chooser
+  ).setFiles({
+    name: 'me.jpg',
+    mimeType: 'image/jpeg',
+    buffer: await jpegBytes(page, { width: 64, height: 64, colour: '#d35400' }),
+  });
   const newPicture = ((await (await saved).json()) as { profile_picture: string }).profile_picture;
   expect(newPicture).not.toBe('9a1c4e7b-2d5f-4a83-b6c9-0e1f2a3b4c58');
   await expect(page.getByText('Your profile picture has been updated.')).toBeVisible();
