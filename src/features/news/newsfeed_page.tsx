@@ -22,7 +22,6 @@ import {
 } from './components/listed_post_card';
 import type { PostCardAuthor } from './components/post_card';
 import { HighlightedPostsSection } from './highlighted_posts_section';
-import type { RemoteMedia, TavoFile } from '../files';
 import type { FeedPost } from './model';
 import type { NewsfeedCubit } from './newsfeed_cubit';
 import { NewsfeedFilterChips } from './newsfeed_filter_chips';
@@ -48,17 +47,10 @@ import './newsfeed_page.css';
 /** A glide to a list position: 100 ms on an ease-in-out curve. */
 const newPostsScroll = { durationMs: 100, curve: [0.42, 0, 0.58, 1] as const };
 
-export interface NewsfeedPageServices {
+/** The cards' services (links, media, files, details, reactions, menu) and the page's own. */
+export interface NewsfeedPageServices extends PostListActionServices {
   /** The author of a post as the user store knows them; null while unknown. */
   readonly authorOf: (authorId: string) => PostCardAuthor | null;
-  /** A link tapped in a post's body. */
-  readonly openLink: (href: string) => void;
-  /** A picture or video of a post's gallery, over the whole screen. */
-  readonly openMedia: (medium: RemoteMedia) => void;
-  /** One of a post's files: its name, opening and download. */
-  readonly renderFile: (file: TavoFile) => ReactNode;
-  /** A post's menu (copy link, highlight, delete, ...). */
-  readonly openPostMenu?: PostListActionServices['openPostMenu'];
   /** The tab bar's taps: a tap on the selected news tab scrolls the list back to the top. */
   readonly navigationActions: Cubit<NavigationActionsState>;
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   channelLocation,
@@ -19,7 +19,6 @@ import {
   type PagedListLoaderHandle,
 } from '../../../design_system/lists/paged_list_loader';
 import { Glyph } from '../../../design_system/icons/glyph';
-import type { RemoteMedia, TavoFile } from '../../files';
 import { isKnownChannel, isListedChannel } from '../channel_membership';
 import type { ChannelPostsCubit } from '../channel_posts_cubit';
 import {
@@ -48,13 +47,9 @@ import './channel_pages.css';
 /** A glide to the top when the new posts are shown: 100 ms on an ease-in-out curve. */
 const newPostsScroll = { durationMs: 100, curve: [0.42, 0, 0.58, 1] as const };
 
-export interface ChannelPageServices {
+/** The cards' services (links, media, files, details, reactions, menu) and the page's own. */
+export interface ChannelPageServices extends PostListActionServices {
   readonly authorOf: (authorId: string) => PostCardAuthor | null;
-  readonly openLink: (href: string) => void;
-  readonly openMedia: (medium: RemoteMedia) => void;
-  readonly renderFile: (file: TavoFile) => ReactNode;
-  /** A post's menu (copy link, highlight, delete, ...). */
-  readonly openPostMenu?: PostListActionServices['openPostMenu'];
   /** A tap on the selected channels tab scrolls the feed back to the top. */
   readonly navigationActions: Cubit<NavigationActionsState>;
   readonly openInfo: () => void;
