@@ -1,4 +1,4 @@
-import { IonPage, useIonRouter } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Restriction } from '../../../api/model/chat_requests_dto';
 import { runtimeConfigHolderKey } from '../../../access/organisation/organisation_wiring';
@@ -52,6 +52,7 @@ import { cameraImageQuality, footerActions, type FooterPick } from './footer_act
 import { markReadTarget } from './mark_read';
 import { headerUnreadChatsCount } from './message_list_items';
 import './chat_page.css';
+import { useStackBack } from '../../../core/routing/use_stack_back';
 
 export interface ChatPageProps {
   readonly chat: Chat;
@@ -71,7 +72,7 @@ export function ChatPage({ chat, registry, renderFile, openMedia }: ChatPageProp
   const drafts = useHolder(draftCubitKey);
   const draftState = useCubitState(drafts);
   const navigator = useAppNavigator();
-  const ionRouter = useIonRouter();
+  const back = useStackBack(chatsRoot);
   const overlays = useOverlays();
   const list = useRef<PagedListLoaderHandle>(null);
   const config = registry.get(runtimeConfigHolderKey);
@@ -267,7 +268,6 @@ export function ChatPage({ chat, registry, renderFile, openMedia }: ChatPageProp
   );
 
   const unreadCount = headerUnreadChatsCount(chatState);
-  const back = () => (ionRouter.canGoBack() ? navigator.pop() : navigator.go(chatsRoot));
   const groupAvatar = (
     <UserAvatar initials={avatarInitials(chat.title ?? '', '')} avatarId={chat.avatarId} size="m" />
   );

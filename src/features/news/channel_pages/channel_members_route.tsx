@@ -25,7 +25,7 @@ import {
   type ChannelMember,
 } from '../channels';
 import { channelListCubitKey, channelsRepositoryKey } from '../news_keys';
-import { useBack } from './use_channel_screen_services';
+import { useStackBack } from '../../../core/routing/use_stack_back';
 
 // The member pages' own chunk follows this one at once.
 for (const preload of groupMemberPagePreloads) void preload().catch(() => undefined);
@@ -69,7 +69,7 @@ export default function ChannelMembersRoute({ channelId, registry }: ChannelMemb
   const users = useHolder(usersCubitKey);
   useCubitState(channels);
   const navigator = useAppNavigator();
-  const back = useBack(channelDetailsLocation(channelId));
+  const back = useStackBack(channelDetailsLocation(channelId));
   const members = useChannelMembers(registry, channelId);
   const group = memberListGroupOf(channels, channelId);
   // Opened by its address before the channels were loaded: they are loaded once, so the group is found.
@@ -130,7 +130,7 @@ export default function ChannelMembersRoute({ channelId, registry }: ChannelMemb
 /** "/channels/:channelId/details/members/add": the channel's non-members to add, then back. */
 export function AddChannelMembersRoute({ channelId, registry }: ChannelMembersRouteProps) {
   const channels = useHolder(channelListCubitKey);
-  const back = useBack(`${channelDetailsLocation(channelId)}/members`);
+  const back = useStackBack(`${channelDetailsLocation(channelId)}/members`);
   const candidates = useChannelMembers(registry, channelId, UserMemberFilter.NON_MEMBER);
   return (
     <GroupEditPage<ChannelMember>

@@ -19,8 +19,9 @@ import { channelListCubitKey } from '../news_keys';
 import { showChannelInfoSheet } from './channel_info_sheet';
 import { ChannelPage, type ChannelPageServices } from './channel_page';
 import { useChannelPostsCubit } from './use_channel_posts_cubit';
-import { useBack, useChannelScreenServices, type ChannelPageLinks } from './use_channel_screen_services';
+import { useChannelScreenServices, type ChannelPageLinks } from './use_channel_screen_services';
 import { usePostCardServices } from '../use_post_card_services';
+import { useStackBack } from '../../../core/routing/use_stack_back';
 
 export interface ChannelRouteProps {
   readonly channelId: string;
@@ -56,7 +57,7 @@ function ChannelWithServices({
   const navigator = useAppNavigator();
   const cards = usePostCardServices(registry, files);
   const screen = useChannelScreenServices(registry, channels, links);
-  const back = useBack(channelsRoot);
+  const back = useStackBack(channelsRoot);
 
   const services = useMemo<ChannelPageServices>(
     () => ({

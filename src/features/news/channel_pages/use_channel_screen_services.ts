@@ -1,5 +1,4 @@
-import { useIonRouter } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Registry } from '../../../core/registry/registry';
 import { platformPortsKey } from '../../../core/registry/register_dependencies';
@@ -24,20 +23,6 @@ export const noChannelPageLinks: ChannelPageLinks = { savedPosts: false, members
 
 /** Outside an overlay host no sheet or dialog can open: each closes at once. */
 const noOverlays: OverlayHandle = { present: () => Promise.resolve(undefined) };
-
-/** Back to where the user came from, or, with nothing to go back to, to `fallback`. */
-export function useBack(fallback: string): () => void {
-  const navigator = useAppNavigator();
-  const ionRouter = useIonRouter();
-  const router = useRef(ionRouter);
-  useEffect(() => {
-    router.current = ionRouter;
-  });
-  return useCallback(
-    () => (router.current.canGoBack() ? navigator.pop() : navigator.go(fallback)),
-    [navigator, fallback],
-  );
-}
 
 /** The channel screens' services over the app's registry, navigation and overlays. */
 export function useChannelScreenServices(

@@ -4,7 +4,7 @@ import type { Registry } from '../../../core/registry/registry';
 import { errorReporterKey } from '../../../core/reporting/error_reporter_key';
 import { AvatarPictures } from '../../people';
 import { reactionTypeOfWire } from '../../shared';
-import { useBack } from '../channel_pages/use_channel_screen_services';
+
 import { channelListCubitKey } from '../news_keys';
 import { ReactionsPage } from '../post_details/reactions_page';
 import type { CommentCubit } from './comment_cubit';
@@ -12,6 +12,7 @@ import { postCommentsRepositoryKey } from './comment_keys';
 import { commentReactingUsersSource } from './comment_reacting_users';
 import { acquireCommentCubit } from './shared_comment_cubits';
 import { commentCubitOf } from './use_comments';
+import { useStackBack } from '../../../core/routing/use_stack_back';
 
 export interface CommentReactionsRouteProps {
   readonly registry: Registry;
@@ -51,7 +52,7 @@ function CommentReactions({
   initialFilter = null,
   cubit,
 }: CommentReactionsRouteProps & { readonly cubit: CommentCubit }) {
-  const back = useBack(postLocation);
+  const back = useStackBack(postLocation);
   const source = useMemo(
     () =>
       commentReactingUsersSource(cubit, registry.get(postCommentsRepositoryKey), {

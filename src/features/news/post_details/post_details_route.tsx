@@ -17,7 +17,7 @@ import {
 } from '../../files';
 import { AvatarPictures } from '../../people';
 import { useChannelPostsCubit } from '../channel_pages/use_channel_posts_cubit';
-import { useBack } from '../channel_pages/use_channel_screen_services';
+
 import type { FeedPost, SortedPostSet } from '../model';
 import { channelListCubitKey, channelPostsRepositoryKey, newsfeedCubitKey } from '../news_keys';
 import type { PostListCubit } from '../post_list_cubit';
@@ -30,6 +30,7 @@ import { feedLocationsOf, type FeedType } from './feed_post_routes';
 import { followPostDetails } from './follow_post_details';
 import { detailsChannelOf, initialPostDetailsState, PostDetailsCubit } from './post_details_cubit';
 import { PostDetailsPage, type DetailsCardProps } from './post_details_page';
+import { useStackBack } from '../../../core/routing/use_stack_back';
 
 export interface PostDetailsRouteProps {
   readonly registry: Registry;
@@ -113,7 +114,7 @@ function DetailsOverList({
   const { t } = useTranslation();
   const channels = useHolder(channelListCubitKey);
   const navigator = useAppNavigator();
-  const back = useBack(feedType === 'channel' ? channelLocation(channelId) : newsfeedRoot);
+  const back = useStackBack(feedType === 'channel' ? channelLocation(channelId) : newsfeedRoot);
   const cards = usePostCardServices(registry, files);
   const locations = feedLocationsOf(feedType);
   const seenCounted = isFeatureAvailable(

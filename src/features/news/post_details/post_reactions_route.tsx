@@ -5,11 +5,12 @@ import { errorReporterKey } from '../../../core/reporting/error_reporter_key';
 import { AvatarPictures } from '../../people';
 import { reactionTypeOfWire } from '../../shared';
 import { useChannelPostsCubit } from '../channel_pages/use_channel_posts_cubit';
-import { useBack } from '../channel_pages/use_channel_screen_services';
+
 import { channelListCubitKey, newsApiKey, newsfeedCubitKey } from '../news_keys';
 import { feedLocationsOf, type FeedType } from './feed_post_routes';
 import { postReactingUsersSource, type ReactionsSummaryHolder } from './reacting_users_source';
 import { ReactionsPage } from './reactions_page';
+import { useStackBack } from '../../../core/routing/use_stack_back';
 
 export interface PostReactionsRouteProps {
   readonly registry: Registry;
@@ -49,7 +50,7 @@ function PostReactions({
   list,
 }: PostReactionsRouteProps & { readonly list: ReactionsSummaryHolder }) {
   const details = feedLocationsOf(feedType).details(channelId, postId);
-  const back = useBack(details);
+  const back = useStackBack(details);
   const source = useMemo(
     () => postReactingUsersSource(list, registry.get(newsApiKey), channelId, postId),
     [list, registry, channelId, postId],

@@ -1,5 +1,4 @@
-import { useIonRouter } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { OrganisationApi } from '../../../api/organisation_api';
 import { newerApiClientKey } from '../../../api/api_client_keys';
 import { authCubitKey, sessionServicesKey } from '../../../access/session/session_keys';
@@ -29,6 +28,7 @@ import {
   onLeaveMessageLocation,
   settingsLocation,
 } from './account_locations';
+import { useStackBack } from '../../../core/routing/use_stack_back';
 
 export type AccountPage = 'myAccount' | 'changePassword' | 'changeEmail';
 
@@ -62,20 +62,6 @@ function useMyAccountCubit(registry: Registry): MyAccountCubit {
   return cubit;
 }
 
-/** Back within the tab's stack; a page opened by its address goes to the given place instead. */
-function useBack(fallback: string): () => void {
-  const navigator = useAppNavigator();
-  const ionRouter = useIonRouter();
-  const router = useRef(ionRouter);
-  useEffect(() => {
-    router.current = ionRouter;
-  });
-  return useCallback(
-    () => (router.current.canGoBack() ? navigator.pop() : navigator.go(fallback)),
-    [navigator, fallback],
-  );
-}
-
 function useActor(): Actor | null {
   const profile = useHolder(actorProfileCubitKey);
   const state = useCubitState(profile);
@@ -93,7 +79,7 @@ function MyAccountRoute({ registry }: { registry: Registry }) {
   const cubit = useMyAccountCubit(registry);
   const actor = useActor();
   const navigator = useAppNavigator();
-  const back = useBack(settingsLocation);
+  const back = useStackBack(settingsLocation);
   const onLeave = useHolder(onLeaveMessageCubitKey);
   return (
     <MyAccountPage
@@ -114,7 +100,7 @@ function MyAccountRoute({ registry }: { registry: Registry }) {
 
 function ChangePasswordRoute({ registry }: { registry: Registry }) {
   const cubit = useMyAccountCubit(registry);
-  const close = useBack(myAccountLocation);
+  const close = useStackBack(myAccountLocation);
   const showErrorToast = useCallback(
     (text: string) => registry.get(toastServiceKey).showToast({ text, type: 'error' }),
     [registry],
@@ -125,7 +111,7 @@ function ChangePasswordRoute({ registry }: { registry: Registry }) {
 function ChangeEmailRoute({ registry }: { registry: Registry }) {
   const cubit = useMyAccountCubit(registry);
   const actor = useActor();
-  const close = useBack(myAccountLocation);
+  const close = useStackBack(myAccountLocation);
   const overlays = useOverlays();
   const translate = registry.get(localisationKey).t;
   const onClose = (changed: boolean) => {

@@ -8,11 +8,11 @@ import { useAppNavigator } from '../../../core/routing/navigation_context';
 import { menuRoot } from '../../../core/routing/route_paths';
 import { PeopleMediaScope } from '../components/avatar_pictures';
 import { usePageHolder } from '../members/use_page_holder';
-import { usePeopleBack } from '../members/use_people_back';
 import { userRepositoryKey, usersCubitKey } from '../people_keys';
 import { openUserProfile } from '../profile/open_user_profile';
 import { createEmployeeDirectoryCubit } from './employee_directory_cubit';
 import { EmployeeDirectoryPage } from './employee_directory_page';
+import { useStackBack } from '../../../core/routing/use_stack_back';
 
 export interface EmployeeDirectoryRouteProps {
   readonly registry: Registry;
@@ -22,7 +22,7 @@ export interface EmployeeDirectoryRouteProps {
 export default function EmployeeDirectoryRoute({ registry }: EmployeeDirectoryRouteProps) {
   const users = useHolder(usersCubitKey);
   const navigator = useAppNavigator();
-  const back = usePeopleBack(menuRoot);
+  const back = useStackBack(menuRoot);
   const cubit = usePageHolder(
     () =>
       createEmployeeDirectoryCubit({

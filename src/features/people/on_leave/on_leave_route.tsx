@@ -7,12 +7,12 @@ import { myAccountSegment, settingsSegment } from '../../../core/routing/route_p
 import { pickDateTimeRange } from '../../../design_system/components/date_time_picker';
 import { useOverlays } from '../../../design_system/components/overlay_host';
 import { usePageHolder } from '../members/use_page_holder';
-import { usePeopleBack } from '../members/use_people_back';
 import { onLeaveMessageCubitKey, usersApiKey } from '../people_keys';
 import { MentionableUsersCubit } from './mentionable_users_cubit';
 import { OnLeaveMessagePage } from './on_leave_message_page';
 import { OnLeaveMessagePageCubit, type Timeframe } from './on_leave_message_page_cubit';
 import { OnLeaveRepository } from './on_leave_repository';
+import { useStackBack } from '../../../core/routing/use_stack_back';
 
 /** Where the editor goes back to when it was opened by its address: the account page it belongs to. */
 const fallbackLocation = `/menu/${settingsSegment}/${myAccountSegment}`;
@@ -33,7 +33,7 @@ export default function OnLeaveRoute({ registry }: { registry: Registry }) {
     [registry],
   );
   const overlays = useOverlays();
-  const back = usePeopleBack(fallbackLocation);
+  const back = useStackBack(fallbackLocation);
   const pickTimeframe = useCallback(
     (initial: Timeframe) =>
       overlays === null

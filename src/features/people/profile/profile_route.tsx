@@ -1,5 +1,4 @@
-import { useIonRouter } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { runtimeConfigHolderKey } from '../../../access/organisation/organisation_wiring';
 import { useHolder, useHolderScope } from '../../../core/app/holder_scope';
@@ -27,39 +26,11 @@ import { openTelLink } from './callable_number';
 import { actorProfileLocation, branchRootOf, editActorProfileLocation } from './open_user_profile';
 import type { ProfileViewServices } from './profile_view';
 import { UserProfilePage } from './user_profile_page';
+import { useStackBack, useStackBackThen } from '../../../core/routing/use_stack_back';
 
 export type ProfileRouteProps =
   | { readonly page: 'user'; readonly userId: string; readonly registry: Registry }
   | { readonly page: 'actor' | 'editActor'; readonly registry: Registry };
-
-/**
- * Back within the tab's stack; a page opened by its address goes to the given place instead. `then`
- * runs once the back has landed: a stack's back is a history step that the browser finishes later, and
- * a push made before it would be undone by it.
- */
-function useBack(fallback: string): (then?: () => void) => void {
-  const navigator = useAppNavigator();
-  const ionRouter = useIonRouter();
-  const router = useRef(ionRouter);
-  useEffect(() => {
-    router.current = ionRouter;
-  });
-  return useCallback(
-    (then?: () => void) => {
-      if (!router.current.canGoBack()) {
-        navigator.go(fallback);
-        then?.();
-        return;
-      }
-      if (then !== undefined) {
-        // After the router's own handling of the same event.
-        navigator.routerWindow.addEventListener('popstate', () => setTimeout(then, 0), { once: true });
-      }
-      navigator.pop();
-    },
-    [navigator, fallback],
-  );
-}
 
 /**
  * The profile pages: a colleague's ("<tab>/user/:userId"), the own profile and its edit form. The
@@ -80,7 +51,7 @@ export default function ProfileRoute(props: ProfileRouteProps) {
 function useProfileServices(
   registry: Registry,
   cubit: ActorProfileCubit | null,
-  back: (then?: () => void) => void,
+  backThen: (next: () => void) => void,
 ): ProfileViewServices {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
@@ -104,7 +75,7 @@ function useProfileServices(
           (chatId) => {
             if (chatId === undefined) return;
             // The chat opens once the profile has left the stack.
-            back(() => navigator.push(chatLocation(chatId)));
+            backThen(() => navigator.push(chatLocation(chatId)));
           },
           (error: unknown) => {
             registry.get(errorReporterKey).report(error, 'ProfileActionsRow.openPrivateChat');
@@ -132,14 +103,15 @@ function useProfileServices(
         });
       },
     };
-  }, [registry, hideLandline, chatEnabled, openChat, navigator, back, overlays, cubit, t]);
+  }, [registry, hideLandline, chatEnabled, openChat, navigator, backThen, overlays, cubit, t]);
 }
 
 function UserProfileRoute({ userId, registry }: { userId: string; registry: Registry }) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
-  const back = useBack(branchRootOf(navigator.location));
-  const services = useProfileServices(registry, null, back);
+  const fallback = branchRootOf(navigator.location);
+  const back = useStackBack(fallback);
+  const services = useProfileServices(registry, null, useStackBackThen(fallback));
   const actorId = registry.get(tenantStoreKey).actorId() ?? null;
   // One details holder per page, for its user.
   const [details] = useState(() => new UserDetailsCubit(registry.get(userRepositoryKey), actorId ?? ''));
@@ -185,13 +157,15 @@ function OwnProfile({
 }
 
 function ActorProfileRoute({ editing, registry }: { editing: boolean; registry: Registry }) {
-  const back = useBack(editing ? actorProfileLocation : branchRootOf(actorProfileLocation));
+  const fallback = editing ? actorProfileLocation : branchRootOf(actorProfileLocation);
+  const back = useStackBack(fallback);
+  const backThen = useStackBackThen(fallback);
   const editable = useFeatureAvailable(
     registry.get(runtimeConfigHolderKey),
     (table) => table.userProfileEditingByUserAllowed,
   );
   const cubit = useHolder(actorProfileCubitKey);
-  const services = useProfileServices(registry, cubit, back);
+  const services = useProfileServices(registry, cubit, backThen);
   if (!editing) return <OwnProfile registry={registry} editable={editable} onBack={back} />;
   return <EditActorProfilePage cubit={cubit} services={services} onDone={back} />;
 }
