@@ -15,6 +15,7 @@ import {
   chatStateFromJson,
   chatStateToJson,
   chatStateToJsonText,
+  storedMessagesPerChat,
 } from './chat_persistence';
 import { addMessageToChat } from './chat_state_operations';
 import { chat, listState, localMessage, message, texts } from './test_support/chat_fixtures';
@@ -98,6 +99,22 @@ describe('saving and restoring the chat list', () => {
   ])('writes the same text from the kept message texts for %s', (_name, saving) => {
     expect(chatStateToJsonText(saving)).toBe(stringifyJson(chatStateToJson(saving)));
     expect(chatStateToJsonText(saving)).toBe(chatStateToJsonText(saving));
+  });
+
+  it('keeps only the newest delivered messages of a long chat, and every local one', () => {
+    const count = storedMessagesPerChat + 5;
+    const long = listState([
+      chat('long', {
+        messages: Array.from({ length: count }, (_, i) => message(`m-${i + 1}`, i + 1)),
+        localMessages: [localMessage('cc-1', count + 1, MessageStatus.failed)],
+      }),
+    ]);
+    const back = restored(long).chats.findById('long');
+    expect(back?.messages.size).toBe(storedMessagesPerChat);
+    expect(back?.messages.items[0].id).toBe(`m-${count}`);
+    expect(back?.messages.items.at(-1)?.id).toBe('m-6');
+    expect(back?.localMessages.findById('cc-1')).toBeDefined();
+    expect(chatStateToJsonText(long)).toBe(stringifyJson(chatStateToJson(long)));
   });
 
   it.each([ChatState.initial(), ChatState.inProgress(), ChatState.error()])('saves %s as it is', (other) => {

@@ -16,9 +16,28 @@ export const chatCubitStorageName = 'ChatCubit';
 
 const noChats = chatSetOf();
 
-/** A chat as saved: without its paging cursor and never loading, since neither outlives the run. */
+/**
+ * The delivered messages a chat keeps in storage, newest first. A restored chat has no cursor and
+ * pages from its newest message again, so older stored messages would only be shown until then;
+ * writing every held message made each live message in a long chat a long task.
+ */
+export const storedMessagesPerChat = 100;
+
+function storedMessagesOf(chat: Chat): MessageSet {
+  const messages = chat.messages;
+  return messages.size <= storedMessagesPerChat
+    ? messages
+    : messageSetOf(messages.items.slice(0, storedMessagesPerChat));
+}
+
+/**
+ * A chat as saved: without its paging cursor and never loading, since neither outlives the run, and
+ * with its newest delivered messages only (every local one: it is the only copy).
+ */
 function savedChatJson(chat: Chat): JsonObject {
-  return { ...chat.toJson(), cursor: null, isLoading: false };
+  const messages = storedMessagesOf(chat);
+  const stored = messages === chat.messages ? chat : chat.copyWith({ messages });
+  return { ...stored.toJson(), cursor: null, isLoading: false };
 }
 
 /**
@@ -83,7 +102,7 @@ const noMessages = messageSetOf();
 function pushSavedChat(parts: string[], chat: Chat): void {
   const withoutMessages = chat.copyWith({ messages: noMessages, localMessages: noMessages });
   pushObject(parts, savedChatJson(withoutMessages), {
-    messages: (into) => pushMessageSet(into, chat.messages),
+    messages: (into) => pushMessageSet(into, storedMessagesOf(chat)),
     localMessages: (into) => pushMessageSet(into, chat.localMessages),
   });
 }
