@@ -1,4 +1,5 @@
 import { useCallback, useMemo, type Ref } from 'react';
+import { messagesPageSize } from '../../../api/chat_api';
 import { EmptyStateView } from '../../../design_system/components/empty_state_view';
 import { DayLabel } from '../../../design_system/components/day_label';
 import { ChatForeground } from '../../../design_system/components/illustrations';
@@ -15,9 +16,6 @@ import {
   messageListItemsOf,
   type MessageListItem,
 } from './message_list_items';
-
-/** Messages of one page request. */
-export const messagesPageSize = 40;
 
 export interface ChatMessageListProps {
   readonly chat: Chat;
