@@ -163,3 +163,66 @@ describe.runIf(inBrowser)('PagedListLoader in a page', () => {
     expect(screen.getByRole('alert').scrollWidth).toBeLessThanOrEqual(360);
   });
 });
+
+/** A conversation of 2,000 messages in its own scroller, newest (index 0) at the bottom. */
+function Conversation({ messages }: { readonly messages: readonly { id: string; lines: number }[] }) {
+  return (
+    <div style={{ position: 'fixed', top: 0, left: 0, width: 360, height: 740 }}>
+      <PagedListLoader
+        kind="index"
+        bottomUp
+        progressiveRows
+        estimatedItemHeight={64}
+        items={messages}
+        keyOf={(message) => message.id}
+        renderItem={(message) => (
+          <div style={{ padding: 8 }}>
+            <strong>{message.id}</strong>
+            {Array.from({ length: message.lines }, (_, line) => (
+              <p key={line} style={{ margin: '4px 0' }}>
+                A line of a message, line {line + 1}.
+              </p>
+            ))}
+          </div>
+        )}
+        hasMore={false}
+        isLoading={false}
+        reloadStep={10}
+        load={async () => true}
+        label="Messages"
+      />
+    </div>
+  );
+}
+
+const conversation = (count: number, newest = count) =>
+  Array.from({ length: count }, (_, i) => ({ id: `message-${newest - i}`, lines: 1 + ((newest - i) % 4) }));
+
+describe.runIf(inBrowser)('PagedListLoader bottom-up, with progressive rows', () => {
+  const inView = (text: string) => {
+    const box = screen.queryByText(text)?.getBoundingClientRect();
+    return box !== undefined && box.top >= 0 && box.bottom <= 740;
+  };
+
+  it('opens at its newest message, follows new ones there, and still fills rows a fling brings', async () => {
+    const { rerender } = renderWithTexts(<Conversation messages={conversation(2_000)} />);
+    await expect.poll(() => inView('message-2000')).toBe(true);
+    for (let arrived = 1; arrived <= 3; arrived++) {
+      rerender(<Conversation messages={conversation(2_000 + arrived)} />);
+      await expect
+        .poll(() => inView(`message-${2_000 + arrived}`), { timeout: 3_000, interval: 500 })
+        .toBe(true);
+      expect(document.querySelectorAll('.ds-paged-list__row-placeholder')).toHaveLength(0);
+    }
+
+    const scroller = document.querySelector<HTMLElement>('.ds-paged-list__scroller')!;
+    for (let i = 0; i < 30; i++) {
+      scroller.scrollTop -= 600;
+      await frame();
+    }
+    await expect.poll(() => document.querySelectorAll('.ds-paged-list__row-placeholder').length).toBe(0);
+    const drawn = screen.getAllByRole('listitem');
+    expect(drawn.every((item) => /message-\d+/.test(item.textContent ?? ''))).toBe(true);
+    expect(inView('message-2003')).toBe(false);
+  });
+});

@@ -84,7 +84,8 @@ interface CommonProps<T> {
   /**
    * Rows that come into view while the user scrolls draw a placeholder of `estimatedItemHeight` first
    * and their content in a deferred render, which React splits into short tasks: a fling over heavy
-   * rows then never waits for all its new rows at once. Rows drawn at rest draw at once.
+   * rows then never waits for all its new rows at once. Rows drawn at rest draw at once, and so do
+   * those within a screen of a bottom-up list's end.
    */
   readonly progressiveRows?: boolean;
   /**
@@ -377,6 +378,22 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
   // measured taller than estimated do not count as the user scrolling away.
   const atBottom = useRef(true);
 
+  // Rows drawn during a scroll show a placeholder first, except near the end of a bottom-up list:
+  // there it opens and follows new rows, which needs their true heights at once.
+  const nearEnd = useRef(true);
+  const progressive = props.progressiveRows === true;
+  useEffect(() => {
+    const element = scrollingElement();
+    if (!bottomUp || !progressive || !element) return;
+    const onScroll = () => {
+      nearEnd.current =
+        element.scrollHeight - element.scrollTop - element.clientHeight <= element.clientHeight;
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [bottomUp, progressive]);
+  const rowsDeferred = () => scrolling.current && !(bottomUp && nearEnd.current);
+
   const onRangeChanged = (drawn: ListRange) => {
     const ends = [ownerIndexOf(drawn.startIndex), ownerIndexOf(drawn.endIndex)];
     const next = { startIndex: Math.min(...ends), endIndex: Math.max(...ends) };
@@ -474,7 +491,7 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
         computeItemKey={(_index, item) => keyOf(item)}
         itemContent={(index, item) =>
           props.progressiveRows ? (
-            <ProgressiveRow scrolling={scrolling} height={props.estimatedItemHeight}>
+            <ProgressiveRow deferred={rowsDeferred} height={props.estimatedItemHeight}>
               {renderItem(item, ownerIndexOf(index))}
             </ProgressiveRow>
           ) : (
@@ -530,15 +547,16 @@ export function useIonContentScrollElement(content: RefObject<ScrollElementHost 
 }
 
 function ProgressiveRow({
-  scrolling,
+  deferred,
   height,
   children,
 }: {
-  readonly scrolling: RefObject<boolean>;
+  /** Whether a row drawn now shows its placeholder first. */
+  readonly deferred: () => boolean;
   readonly height: number | undefined;
   readonly children: ReactNode;
 }) {
-  const [drawnWhileScrolling] = useState(() => scrolling.current);
+  const [drawnWhileScrolling] = useState(deferred);
   const ready = useDeferredValue(true, !drawnWhileScrolling);
   return ready ? children : <div className="ds-paged-list__row-placeholder" style={{ height }} />;
 }

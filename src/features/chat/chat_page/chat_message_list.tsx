@@ -92,6 +92,7 @@ export function ChatMessageList({
       reloadStep={messagesPageSize}
       label={t(messageTextKeys.messageListLabel)}
       estimatedItemHeight={64}
+      progressiveRows
       load={paging.load}
       loadRange={paging.loadRange}
       sequenceNumberOf={(index) => keyOfIndex(items, index)}
