@@ -442,6 +442,9 @@ describe('chat settings', () => {
     expect(avatar.json()).toMatchObject({ title: 'Summer party 2024', avatar_id: 'new-avatar' });
     expect((await put(party, { title: 'x' }, 'ben.kurz')).statusCode).toBe(403);
     expect((await put(party, { title: 'x'.repeat(51) })).statusCode).toBe(400);
+    // 50 emoji are 100 UTF-16 units, and still 50 characters.
+    expect((await put(party, { title: '🎉'.repeat(50) })).statusCode).toBe(200);
+    expect((await put(party, { title: '🎉'.repeat(51) })).statusCode).toBe(400);
     expect((await put(party, { title: '' })).statusCode).toBe(400);
     expect((await put(withBen, { title: 'Us' })).statusCode).toBe(400);
   });

@@ -628,7 +628,8 @@ export const chatRoutes: DemoArea = (app, { seed }) => {
     );
 
   function validTitle(title: string): string {
-    if (title.trim().length < 1 || title.length > titleMaxLength) {
+    // Characters as a person counts them: an emoji is one, not its two UTF-16 units.
+    if (title.trim().length < 1 || [...title].length > titleMaxLength) {
       throw badRequest(`A group chat's title has 1 to ${titleMaxLength} characters.`);
     }
     return title;

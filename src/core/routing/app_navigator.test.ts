@@ -32,6 +32,18 @@ const contributions: AppRouteContributions = {
   branches: {
     newsfeed: [{ routes: [{ path: 'notifications', build: () => null }] }],
     menu: [{ routes: [{ path: 'settings/on-leave-message', kind: 'fullScreenDialog', build: () => null }] }],
+    chats: [
+      {
+        routes: [
+          {
+            path: 'create',
+            build: () => null,
+            routes: [{ path: 'group', build: () => null, routes: [{ path: 'details', build: () => null }] }],
+          },
+          { path: ':chatId', build: () => null, routes: [{ path: 'details', build: () => null }] },
+        ],
+      },
+    ],
     channels: [
       {
         routes: [
@@ -212,6 +224,62 @@ describe('AppNavigator', () => {
       'push /newsfeed',
       'push /newsfeed/notifications',
     ]);
+  });
+});
+
+describe('AppNavigator.returnToBranchRoot', () => {
+  const chat = '/chats/0a6f3b2c-1d4e-4f5a-8b9c-0d1e2f3a4b5c';
+  const landed = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+  it.each<{ name: string; opened: string[]; then?: string; lands: string; backs: string[] }>([
+    {
+      name: 'create: the new chat replaces the form and its person search',
+      opened: ['/chats/create', '/chats/create/group', '/chats/create/group/details'],
+      then: chat,
+      lands: chat,
+      backs: ['/chats', '/menu'],
+    },
+    {
+      name: 'leave: the list without the chat',
+      opened: [chat, chat + '/details'],
+      lands: '/chats',
+      backs: ['/menu'],
+    },
+    {
+      name: 'delete from the list root itself',
+      opened: [],
+      then: undefined,
+      lands: '/chats',
+      backs: ['/menu'],
+    },
+  ])('$name', async ({ opened, then, lands, backs }) => {
+    const { navigator } = setup();
+    navigator.start();
+    navigator.go('/menu');
+    navigator.go('/chats');
+    for (const location of opened) navigator.push(location);
+
+    navigator.returnToBranchRoot(then);
+    await landed();
+    expect(navigator.location).toBe(lands);
+
+    const backLocations: string[] = [];
+    for (let step = 0; step < backs.length; step += 1) {
+      await popTo(-1);
+      backLocations.push(navigator.location);
+    }
+    expect(backLocations).toEqual(backs);
+  });
+
+  it('shows the root anew for a page opened by its address, then goes on', async () => {
+    window.history.replaceState(null, '', chat + '/details');
+    const { navigator } = setup();
+    navigator.start();
+    navigator.returnToBranchRoot(chat);
+    await landed();
+    expect(navigator.location).toBe(chat);
+    await popTo(-1);
+    expect(navigator.location).toBe('/chats');
   });
 });
 

@@ -1,6 +1,6 @@
 import { GuardedHistory, type StepDecision, type StepRequest } from './guarded_history';
 import { runNavigationStep, type NavigationStepOutcome } from './navigation_step';
-import type { PageKind, RouteMatch, RouteMatcher } from './route_table';
+import { branchRoots, type PageKind, type RouteMatch, type RouteMatcher } from './route_table';
 import type { ObservedRoute, RouteSettings } from './routing_repository';
 
 /** One entry of the page stack: the route template and its path parameters. */
@@ -97,6 +97,40 @@ export class AppNavigator {
   /** Back within the app's own stack; at a stack's root there is nothing to go back to. */
   pop(): void {
     if (this.view?.canGoBack()) this.view.goBack();
+  }
+
+  /**
+   * Back through the history to the entry of the current branch's root page, then, when `then` is
+   * given, on from there to `then`. A page that was left this way (a form that created something, a
+   * chat that was left) is then behind no back step. Without the root's entry in the stack (a page
+   * opened by its address, or from another branch) the root is shown anew.
+   */
+  returnToBranchRoot(then?: string): void {
+    const branch = this.options.matcher.match(this.location)?.route.branch;
+    const root = branch === undefined ? null : branchRoots[branch];
+    const rootIndex = root === null ? -1 : this.stack.findIndex((entry) => entry.name === root);
+    const continueTo = () => {
+      if (then !== undefined) this.push(then);
+    };
+    if (rootIndex < 0) {
+      if (root !== null) this.go(root);
+      continueTo();
+      return;
+    }
+    // One entry at a time, each after the view router has handled the one before: a jump of several
+    // entries leaves the pages in between mounted, invisible but still read by screen readers. The
+    // push waits too, as one made before the last back step would be undone by it.
+    const stepBack = (remaining: number) => {
+      if (remaining === 0) {
+        continueTo();
+        return;
+      }
+      this.routerWindow.addEventListener('popstate', () => setTimeout(() => stepBack(remaining - 1), 0), {
+        once: true,
+      });
+      this.guardedHistory.history.back();
+    };
+    stepBack(this.stack.length - 1 - rootIndex);
   }
 
   /** A link the operating system opened the app with: its path, query and fragment are the location. */

@@ -8,7 +8,8 @@ import {
   ShellHookRunner,
   type ShellHooks,
 } from './home_shell_hooks';
-import { itemOpenAcrossPause, navigationTrackerOver } from './navigation_tracker';
+import { uuidPattern } from '../routing/route_paths';
+import { navigationTrackerOver, type NavigationTracker } from './navigation_tracker';
 
 const A = '0a6f3b2c-1d4e-4f5a-8b9c-0d1e2f3a4b5c';
 const B = 'f1e2d3c4-b5a6-4978-8695-a4b3c2d1e0f9';
@@ -16,6 +17,15 @@ const B = 'f1e2d3c4-b5a6-4978-8695-a4b3c2d1e0f9';
 function recordingReporter(): ErrorReporter & { reported: string[] } {
   const reported: string[] = [];
   return { reported, report: (error, context) => void reported.push(`${context}: ${String(error)}`) };
+}
+
+const firstUuid = new RegExp(uuidPattern);
+
+/** The first UUID of the route before the pause, when the route after it starts with the same one. */
+function itemOpenAcrossPause(tracker: NavigationTracker): string | undefined {
+  const current = firstUuid.exec(tracker.currentPath())?.[0];
+  const copied = firstUuid.exec(tracker.copiedPath())?.[0];
+  return current !== undefined && current === copied ? current : undefined;
 }
 
 /** Two modules as a chat and a launcher-badge feature would write them, over one navigation log. */

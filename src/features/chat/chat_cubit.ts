@@ -283,6 +283,13 @@ export class ChatCubit extends PersistingChatCubit {
     });
   }
 
+  /** The chat open on screen, or none; only a loaded list takes it (nothing once closed). */
+  setActiveChat(chatId: string | null): void {
+    const state = this.listState;
+    if (state === undefined || this.isClosed) return;
+    this.emit(state.copyWith({ activeChatId: chatId }));
+  }
+
   /** The search result of a query; no query or an empty one ends the search. */
   filterChats(query: string | null | undefined): void {
     const state = this.listState;

@@ -12,6 +12,12 @@ import { Registry } from '../../core/registry/registry';
 import { registerRows } from '../../core/registry/registry_row';
 import { errorReporterKey } from '../../core/reporting/error_reporter_key';
 import {
+  appRouteTable,
+  flattenRouteTree,
+  RouteMatcher,
+  type PlaceholderPages,
+} from '../../core/routing/route_table';
+import {
   installPersistedStateStore,
   PersistedStateStore,
 } from '../../storage/persisted_state/persisted_state_store';
@@ -23,6 +29,8 @@ import { messageTextKeys } from './messages/message_texts';
 import { chatSignedIn } from './chat_signed_in';
 
 afterEach(() => installPersistedStateStore(undefined));
+
+const chatUuid = '0a6f3b2c-1d4e-4f5a-8b9c-0d1e2f3a4b5c';
 
 async function chatRegistry() {
   installPersistedStateStore(await PersistedStateStore.open({ indexedDB: new IDBFactory() }));
@@ -77,5 +85,28 @@ describe('chatModule', () => {
       ]),
     );
     expect(Object.values(texts).every((text) => text !== '')).toBe(true);
+  });
+
+  it.each([
+    ['/chats', '/chats'],
+    ['/chats/create', '/chats/create'],
+    ['/chats/create/group', '/chats/create/group'],
+    ['/chats/create/group/details', '/chats/create/group/details'],
+    [`/chats/${chatUuid}`, '/chats/:chatId'],
+    [`/chats/${chatUuid}/reactions/m-1`, '/chats/:chatId/reactions/:messageId'],
+    [`/chats/${chatUuid}/details`, '/chats/:chatId/details'],
+    [`/chats/${chatUuid}/details/members`, '/chats/:chatId/details/members'],
+    [`/chats/${chatUuid}/details/members/add`, '/chats/:chatId/details/members/add'],
+  ])('has the page of %s in the chats branch', async (location, template) => {
+    const registry = await chatRegistry();
+    const placeholders: PlaceholderPages = {
+      preLogin: () => () => null,
+      branchRoot: () => () => null,
+      filePreview: () => null,
+    };
+    const branches = chatModule.routes?.(registry).branches ?? {};
+    const tree = appRouteTable({ branches: { chats: branches.chats ? [branches.chats] : [] } }, placeholders);
+    const match = new RouteMatcher(flattenRouteTree(tree)).match(location);
+    expect([match?.route.template, match?.route.branch]).toEqual([template, 'chats']);
   });
 });

@@ -13,7 +13,15 @@ import type { SignedInPart } from '../../composition/feature_module';
 import { filesRepositoryKey } from '../files';
 import { directChatOpenerKey, userRepositoryKey } from '../people';
 import { ChatCubit } from './chat_cubit';
-import { chatApiKey, chatBadgeKey, chatCubitKey, chatRepositoryKey } from './chat_keys';
+import { createChatSection, startForegroundCatchUp } from './chat_branch/chat_section';
+import {
+  chatApiKey,
+  chatBadgeKey,
+  chatCubitKey,
+  chatForegroundCatchUpKey,
+  chatRepositoryKey,
+  chatSectionKey,
+} from './chat_keys';
 import { ChatRepository } from './chat_repository';
 import { unreadCountStateOf } from './model';
 import { chatTexts } from './chat_texts';
@@ -51,6 +59,13 @@ export const chatSignedIn: SignedInPart = {
         followUntilClosed(registry.get(chatBadgeKey), cubit, unreadCountStateOf);
         return cubit;
       },
+      true,
+    ),
+    // The chats branch's holders, made at the first page of the home shell.
+    holderFactory(chatSectionKey, (scope) => createChatSection(registry, scope.get(chatCubitKey))),
+    holderFactory(
+      chatForegroundCatchUpKey,
+      (scope) => startForegroundCatchUp(registry, scope.get(chatCubitKey)),
       true,
     ),
     // The chat button of a profile.

@@ -94,3 +94,4 @@ export {
 export { localFileFromPickedFile, localMediaFromPickedFile } from './pickers/picked_files';
 export { AttachmentPreviewPage, type PreviewAttachment } from './preview/attachment_preview_page';
 export { removeAttachmentAt, stripChanged, type AttachmentLists } from './preview/attachment_strip';
+export { useLocalMediaUrl } from './media/local_media';

@@ -71,8 +71,18 @@ export {
   type MemberListTexts,
 } from './members/member_list';
 export type { MemberListGroup } from './members/group_member_list_page';
-export { GroupEditPage, GroupMemberListPage, groupMemberPagePreloads } from './members/member_pages';
+export {
+  GroupEditPage,
+  GroupMemberListPage,
+  MemberListPage,
+  groupMemberPagePreloads,
+} from './members/member_pages';
+export type { MemberListPageProps } from './members/member_list_page';
 export { usePageHolder } from './members/use_page_holder';
+// A picked JPEG drawn upright and encoded again at a quality (0-1), for pickers that cannot apply
+// one; its code comes with the first use.
+export const reencodeJpegLazily = (file: File, quality: number): Promise<File> =>
+  import('./profile/avatar_actions').then((module) => module.reencodeJpeg(file, quality));
 export { AvatarPictures } from './components/avatar_pictures';
 export { DirectChatHeader, type ChatHeaderMeeting } from './components/direct_chat_header';
 export { UserTile, type UserTileProps } from './components/user_tile';
@@ -85,3 +95,6 @@ export {
 export { OnLeaveMessageTile, type OnLeaveMessageTileProps } from './on_leave/on_leave_tile';
 export { formatTimeframe } from './on_leave/timeframe';
 export { useColleagueLinkServices } from './components/use_colleague_link_services';
+export { PagedUserList, type PagedUserListProps } from './components/paged_user_list';
+export { SelectedUsersArea } from './components/selected_users';
+export { PeoplePageBar } from './members/people_page_bar';

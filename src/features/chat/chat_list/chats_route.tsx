@@ -17,18 +17,17 @@ import { FilesProviderMediaAccess } from '../../files';
 import { AvatarPictures, callableNumber, openTelLink, openUserProfile, usersCubitKey } from '../../people';
 import { chatCubitKey } from '../chat_keys';
 import { ChatListPage, type ChatListServices } from './chat_list_page';
+import { newChatLocation } from '../new_chat/new_chat_locations';
 import { leaveChat } from './leave_chat';
 
 export interface ChatsRouteProps {
   readonly registry: Registry;
-  /** What the new-chat button does; nothing until the new-chat page exists. */
+  /** What the new-chat button does; the new-chat search unless given. */
   readonly createChat?: () => void;
 }
 
 /** Outside an overlay host no sheet or dialog can open: each closes at once. */
 const noOverlays: OverlayHandle = { present: () => Promise.resolve(undefined) };
-
-const nothing = () => undefined;
 
 /** "/chats": the signed-in user's chats, bound to the app's holders and services. */
 export default function ChatsRoute(props: ChatsRouteProps) {
@@ -41,7 +40,7 @@ export default function ChatsRoute(props: ChatsRouteProps) {
   );
 }
 
-function ChatsWithServices({ registry, createChat = nothing }: ChatsRouteProps) {
+function ChatsWithServices({ registry, createChat: givenCreateChat }: ChatsRouteProps) {
   const { t } = useTexts();
   const chats = useHolder(chatCubitKey);
   const users = useHolder(usersCubitKey);
@@ -56,6 +55,10 @@ function ChatsWithServices({ registry, createChat = nothing }: ChatsRouteProps) 
     () => config.current?.conferenceLink ?? null,
   );
 
+  const createChat = useMemo(
+    () => givenCreateChat ?? (() => navigator.push(newChatLocation)),
+    [givenCreateChat, navigator],
+  );
   const services = useMemo<ChatListServices>(() => {
     const visibility = registry.get(bottomNavigationVisibilityCubitKey);
     return {

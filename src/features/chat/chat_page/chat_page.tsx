@@ -47,6 +47,7 @@ import {
 import { meetingSubjectOf } from '../messages/message_rules';
 import { QuotedContentPreview, type MessageRowServices } from '../messages/message_row';
 import { messageTextKeys } from '../messages/message_texts';
+import { chatReactionsLocation } from '../chat_details/chat_details_locations';
 import { ChatMessageList } from './chat_message_list';
 import { cameraImageQuality, footerActions, type FooterPick } from './footer_actions';
 import { markReadTarget } from './mark_read';
@@ -228,8 +229,7 @@ export function ChatPage({ chat, registry, renderFile, openMedia }: ChatPageProp
       openMedia,
       renderFile,
       joinCall: (_message, link) => joinMeeting(link),
-      // The reactions page comes with the chat routes.
-      openReactions: () => undefined,
+      openReactions: (message) => navigator.push(chatReactionsLocation(chatId, message.id)),
     };
   }, [
     overlays,

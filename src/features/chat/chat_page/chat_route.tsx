@@ -100,7 +100,7 @@ function ChatLoading() {
 }
 
 /** A chat that is not the user's (a link to a left or unknown chat). */
-function ChatNotFound() {
+export function ChatNotFound() {
   const { t } = useTexts();
   const navigator = useAppNavigator();
   return (
