@@ -37,7 +37,10 @@ const messageField = (editor: Locator) => editor.getByRole('textbox', { name: 'O
 async function pickYesterday(page: Page, calendar: Locator): Promise<void> {
   const today = new Date();
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-  if (yesterday.getMonth() !== today.getMonth()) {
+  // On the first of a month the calendar may show the month before already (a second pick).
+  const month = yesterday.toLocaleString('en-US', { month: 'long', year: 'numeric' });
+  const shown = (await calendar.locator('.calendar-month-year').first().textContent()) ?? '';
+  if (!shown.includes(month)) {
     await calendar.getByRole('button', { name: 'Previous month' }).click();
   }
   const day = calendar.locator(

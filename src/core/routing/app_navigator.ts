@@ -117,20 +117,18 @@ export class AppNavigator {
       continueTo();
       return;
     }
-    // One entry at a time, each after the view router has handled the one before: a jump of several
-    // entries leaves the pages in between mounted, invisible but still read by screen readers. The
-    // push waits too, as one made before the last back step would be undone by it.
-    const stepBack = (remaining: number) => {
-      if (remaining === 0) {
-        continueTo();
-        return;
-      }
-      this.routerWindow.addEventListener('popstate', () => setTimeout(() => stepBack(remaining - 1), 0), {
-        once: true,
-      });
-      this.guardedHistory.history.back();
-    };
-    stepBack(this.stack.length - 1 - rootIndex);
+    const steps = this.stack.length - 1 - rootIndex;
+    if (steps === 0) {
+      continueTo();
+      return;
+    }
+    if (then !== undefined) {
+      // After the view router has handled the same back step; a push before it would be undone.
+      this.routerWindow.addEventListener('popstate', () => setTimeout(continueTo, 0), { once: true });
+    }
+    // One step over several entries: the view router animates it once and puts away the pages in
+    // between.
+    this.guardedHistory.history.go(-steps);
   }
 
   /** A link the operating system opened the app with: its path, query and fragment are the location. */

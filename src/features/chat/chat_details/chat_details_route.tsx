@@ -63,8 +63,15 @@ export function ChatDetailsScaffold({ chatId, registry }: ChatDetailsRouteProps)
   if (ended && !firstLoadEnded) setFirstLoadEnded(true);
 
   const chat = state.variant === 'success' ? state.chats.findById(chatId) : undefined;
-  if (chat === undefined && (firstLoadEnded || ended)) return <ChatNotFound />;
   const actorId = state.variant === 'success' ? state.actorId : null;
+  // One page element whatever it shows: a second one would be left behind by the view router.
+  if (chat === undefined && (firstLoadEnded || ended)) {
+    return (
+      <IonPage className="chat-details-page">
+        <ChatNotFound />
+      </IonPage>
+    );
+  }
   return (
     <IonPage className="chat-details-page">
       <header className="chat-details-page__header">

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Restriction } from '../../../api/model/chat_requests_dto';
 import { runtimeConfigHolderKey } from '../../../access/organisation/organisation_wiring';
@@ -278,7 +277,7 @@ export function ChatPage({ chat, registry, renderFile, openMedia }: ChatPageProp
       : t(messageTextKeys.participants, { amount: chat.memberIds.length });
 
   return (
-    <IonPage className="chat-page">
+    <>
       <DirectChatHeader
         title={displayName}
         subtitle={subtitle}
@@ -349,7 +348,7 @@ export function ChatPage({ chat, registry, renderFile, openMedia }: ChatPageProp
         actorId={actorId}
         onSent={() => setTimeout(() => list.current?.scrollToItem(0), 100)}
       />
-    </IonPage>
+    </>
   );
 }
 

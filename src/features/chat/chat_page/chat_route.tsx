@@ -79,42 +79,39 @@ function ChatWithServices({ chatId, registry }: ChatRouteProps) {
   );
 
   const chat = state.variant === 'success' ? state.chats.findById(chatId) : undefined;
-  if (chat === undefined) {
-    return firstLoadEnded || ended ? <ChatNotFound /> : <ChatLoading />;
-  }
-  return (
-    <LinkifiedTextProvider services={linkServices}>
-      <ChatPage chat={chat} registry={registry} renderFile={renderFile} openMedia={openMedia} />
-    </LinkifiedTextProvider>
-  );
-}
-
-function ChatLoading() {
+  // One page element whatever it shows: the view router animates and puts away the element it was
+  // given first, and would leave a second one (the chat gone while open) behind, see-through.
   return (
     <IonPage className="chat-page">
-      <div className="chat-page__status">
-        <LoadingView />
-      </div>
+      {chat !== undefined ? (
+        <LinkifiedTextProvider services={linkServices}>
+          <ChatPage chat={chat} registry={registry} renderFile={renderFile} openMedia={openMedia} />
+        </LinkifiedTextProvider>
+      ) : firstLoadEnded || ended ? (
+        <ChatNotFound />
+      ) : (
+        <div className="chat-page__status">
+          <LoadingView />
+        </div>
+      )}
     </IonPage>
   );
 }
 
-/** A chat that is not the user's (a link to a left or unknown chat). */
+/** A chat that is not the user's (a link to a left or unknown chat), as the content of a page. */
 export function ChatNotFound() {
   const { t } = useTexts();
   const navigator = useAppNavigator();
   return (
-    <IonPage className="chat-page">
-      <div className="chat-page__status">
-        <EmptyStateView
-          illustration={ChatForeground}
-          heading={t(messageTextKeys.chatNotFoundHeading)}
-          description={t(messageTextKeys.chatNotFoundDescription)}
-          action={
-            <PrimaryButton label={t(messageTextKeys.backToChats)} onClick={() => navigator.go(chatsRoot)} />
-          }
-        />
-      </div>
-    </IonPage>
+    <div className="chat-page__status">
+      <EmptyStateView
+        illustration={ChatForeground}
+        heading={t(messageTextKeys.chatNotFoundHeading)}
+        description={t(messageTextKeys.chatNotFoundDescription)}
+        action={
+          <PrimaryButton label={t(messageTextKeys.backToChats)} onClick={() => navigator.go(chatsRoot)} />
+        }
+      />
+    </div>
   );
 }
