@@ -14,6 +14,7 @@ import { run as mentionKeystrokeBench } from './mention_keystroke_bench.ts';
 import { run as messagePageBench } from './message_page_bench.ts';
 import { run as newsfeedBench } from './newsfeed_bench.ts';
 import { run as peopleBench } from './people_bench.ts';
+import { run as searchDecodeBench } from './search_decode_bench.ts';
 import { run as shortProfilesBench } from './short_profiles_bench.ts';
 
 /** `npm run bench`: every benchmark, each printed as a ratio measured side by side in this run. */
@@ -29,6 +30,7 @@ const benches: Array<() => Comparison[] | Promise<Comparison[]>> = [
   chatStateBench,
   chatDecodeBench,
   commentsDecodeBench,
+  searchDecodeBench,
   mentionKeystrokeBench,
   newsfeedBench,
   chatScrollBench,

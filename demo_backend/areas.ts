@@ -16,6 +16,7 @@ import { organisationRoutes } from './organisation_routes';
 import { peopleRoutes } from './people_routes';
 import { reportingCapture } from './reporting_capture';
 import { runtimeConfigRoutes } from './runtime_config_routes';
+import { searchRoutes } from './search_routes';
 import { serviceRoutes } from './service_routes';
 import { statusRoutes } from './status_routes';
 
@@ -38,6 +39,7 @@ export const areas: readonly DemoArea[] = [
   accountRoutes,
   chatRoutes,
   newsRoutes,
+  searchRoutes,
   commentRoutes,
   channelRoutes,
   userGroupsRoutes,

@@ -182,12 +182,12 @@ describe('the seeded posts', () => {
     expect([/\d/.test(start), emoji.test(start)]).toEqual([true, true]);
   });
 
-  it('give each demo user a bookmark', () =>
+  it('give each demo user a bookmark, and ben.kurz one in a second channel', () =>
     expect(
       Object.fromEntries(
         Object.entries(newsfeed.bookmarks).map(([userId, bookmarks]) => [userId, bookmarks.length]),
       ),
-    ).toEqual({ [idOf('anna.berg')]: 1, [idOf('ben.kurz')]: 1, [idOf('jonas.weber')]: 1 }));
+    ).toEqual({ [idOf('anna.berg')]: 1, [idOf('ben.kurz')]: 2, [idOf('jonas.weber')]: 1 }));
 });
 
 describe('the newsfeed', () => {
@@ -355,7 +355,10 @@ describe('bookmarks', () => {
       { channel_id: companyNews, group_id: companyNews, post_id: quarterlyResults },
       bookmark,
     ]);
-    expect((await listOf({ scope, as: 'ben.kurz' })).map((entry) => entry.post_id)).toEqual([coffeeMachine]);
+    expect((await listOf({ scope, as: 'ben.kurz' })).map((entry) => entry.post_id)).toEqual([
+      coffeeMachine,
+      postId(32),
+    ]);
     for (const id of [quarterlyResults, fireDrill, fireDrill]) {
       expect((await call('DELETE', `${bookmarksPath}/${id}`, { scope })).statusCode).toBe(204);
     }

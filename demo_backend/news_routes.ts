@@ -16,9 +16,11 @@ import {
 } from './news_seed';
 import { decodeCursor, encodeCursor } from './opaque_cursor';
 import { postActionsRoutes, presentPost } from './post_actions_routes';
+import { postCreationRoutes } from './post_creation_routes';
 import { Refusal, badRequest, refusing, sendProblem } from './problem';
 import { registerReactingUsersRoutes } from './reacting_users_routes';
 import { sessionOf, signedIn } from './session_check';
+import { surveyRoutes } from './survey_routes';
 
 /**
  * The posts of the seeded workspace: the newsfeed in pages (published, scheduled, highlighted), a
@@ -341,4 +343,8 @@ export const newsRoutes: DemoArea = (app, { seed }) => {
 
   // Updates, deletions, reactions and translations of one post.
   postActionsRoutes(app, worlds, seed);
+  // New posts, published at once or when their time comes.
+  postCreationRoutes(app, worlds, seed);
+  // The votes of posts' polls.
+  surveyRoutes(app, worlds);
 };

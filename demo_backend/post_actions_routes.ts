@@ -12,6 +12,7 @@ import {
 import { Refusal, badRequest, refusing } from './problem';
 import type { SeedData } from './seed';
 import { sessionOf, signedIn } from './session_check';
+import { presentSurvey } from './survey_routes';
 import { reactionTypes, targetLanguages, type ReactionTypeWire } from './content_wire_values';
 
 /**
@@ -120,7 +121,11 @@ export function reactionBookOf(world: NewsWorld, seed: SeedData): PostReactionBo
 
 /** The post as `userId` gets it: its reactions counted from who reacted, the own one marked. */
 export function presentPost(world: NewsWorld, seed: SeedData, post: PostWire, userId: string): PostWire {
-  return { ...post, reactions: reactionBookOf(world, seed).countsOf(post, userId) };
+  return {
+    ...post,
+    reactions: reactionBookOf(world, seed).countsOf(post, userId),
+    survey_choice_set: presentSurvey(world, post, userId),
+  };
 }
 
 /** The author, and those whose role manages the channel's content, change and delete a post. */

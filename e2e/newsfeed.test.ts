@@ -151,7 +151,8 @@ test('a saved post shows under the saved chip; unsaving the last one takes the c
   await expect(toast).toHaveText('Post saved');
   await expect(canteen.getByRole('button', { name: 'Save', pressed: true })).toBeVisible();
 
-  // The user's earlier saved post and the new one, in the feed's order.
+  // The new saved post and the user's earlier ones (of two channels), in the feed's order; the
+  // third lies below the fold, where the list draws no rows.
   await saved.click();
   await expect(saved).toHaveAttribute('aria-pressed', 'true');
   const titles = feedList(feed).getByRole('heading', { level: 2 });
@@ -162,6 +163,8 @@ test('a saved post shows under the saved chip; unsaving the last one takes the c
     .getByRole('button', { name: 'Save', pressed: true })
     .click();
   await expect(toast).toHaveText('Post removed from your saved posts');
+  await expect(titles).toHaveText(['Canteen menu this week', 'Phishing warning']);
+  await postCard(page, feed, 'Phishing warning').getByRole('button', { name: 'Save', pressed: true }).click();
   await expect(titles).toHaveText(['Canteen menu this week']);
 
   // The last saved post goes: so do the chip and the saved list, and all posts show again.

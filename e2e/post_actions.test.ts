@@ -133,7 +133,13 @@ test('a channel admin highlights a post through the end of the picked day, and e
   await scrollTo(page, card);
   await card.getByRole('button', { name: 'More actions for this post' }).click();
   const menu = page.getByRole('dialog', { name: 'Post actions' });
-  await expect(menu.getByRole('button')).toHaveText(['Copy link', 'Go to channel', 'Highlight', 'Delete']);
+  await expect(menu.getByRole('button')).toHaveText([
+    'Copy link',
+    'Go to channel',
+    'Highlight',
+    'Edit',
+    'Delete',
+  ]);
   await menu.getByRole('button', { name: 'Highlight' }).click();
 
   const picked = page.getByRole('dialog', { name: 'Highlight until' });

@@ -7,8 +7,12 @@ import {
   PostBookmark,
   PostSeenDTO,
   PostSeenDTOs,
+  PostCreationDTO,
   PostsWithCursorsDTO,
   UpdatePostDTOV2,
+  UpdateSurveyVoteDTO,
+  UpdateSurveyVotesRequestDTO,
+  UpdateSurveyVotesResponseDTO,
 } from './model/post_bodies_dto';
 import { TargetLanguageDTO } from './model/admin_console_dto';
 import { ReactionType } from './model/content_payloads_dto';
@@ -115,6 +119,36 @@ describe('NewsApi requests', () => {
         url: '/api/v1/channels/c1/posts/p%2F1',
         contentType: json,
         body: '{"attachments":[],"body":"b","comments_enabled":null,"formatted_body":null,"highlighted_until":null,"published":true,"reactions_enabled":null,"scheduled_at":null,"title":"T","update_survey_choice_set_dto":null}',
+      },
+    ],
+    [
+      'sendPostCreation: every key written, absent values as null',
+      (api) => api.sendPostCreation('c/1', new PostCreationDTO({ body: 'b\n', title: 'T' })),
+      {
+        method: 'POST',
+        url: '/api/v1/channels/c%2F1/posts',
+        contentType: json,
+        body: '{"attachments":[],"body":"b\\n","client_content_id":null,"comments_enabled":null,"create_survey_choice_set_dto":null,"formatted_body":[],"highlighted_until":null,"livestream_id":null,"published_at":null,"reactions_enabled":null,"scheduled_at":null,"title":"T"}',
+      },
+    ],
+    [
+      'sendSurveyVotes: one update per choice',
+      (api) =>
+        api.sendSurveyVotes(
+          'c1',
+          'p/1',
+          new UpdateSurveyVotesRequestDTO({
+            updates: [
+              new UpdateSurveyVoteDTO({ checked: true, surveyChoiceId: 's1' }),
+              new UpdateSurveyVoteDTO({ checked: false, surveyChoiceId: 's2' }),
+            ],
+          }),
+        ),
+      {
+        method: 'PUT',
+        url: '/api/v1/channels/c1/posts/p%2F1/surveys/votes',
+        contentType: json,
+        body: '{"updates":[{"checked":true,"survey_choice_id":"s1"},{"checked":false,"survey_choice_id":"s2"}]}',
       },
     ],
     [
@@ -248,6 +282,20 @@ describe('NewsApi answers', () => {
     }
   });
 
+  it('reads the created post, and nothing for a 204; a refusal raises', async () => {
+    const posts = (seed.PostsWithCursorsDTO as { posts: unknown[] }).posts;
+    const post = new PostCreationDTO({ body: 'b', title: 'T' });
+    const created = await newsApi({ status: 201, body: stringifyJson(posts[0]) }).api.sendPostCreation(
+      'c',
+      post,
+    );
+    expect(created).toBeInstanceOf(PostDTO);
+    expect(await newsApi({ status: 204, body: '' }).api.sendPostCreation('c', post)).toBeUndefined();
+    await expect(
+      newsApi({ status: 403, body: 'not an admin' }).api.sendPostCreation('c', post),
+    ).rejects.toMatchObject({ code: 403, message: 'not an admin' });
+  });
+
   it('reads the changed post, and nothing for a 204', async () => {
     const posts = (seed.PostsWithCursorsDTO as { posts: unknown[] }).posts;
     const update = new UpdatePostDTOV2({ body: 'b', published: true, title: 'T' });
@@ -258,6 +306,19 @@ describe('NewsApi answers', () => {
     );
     expect(changed).toBeInstanceOf(PostDTO);
     expect(await newsApi({ status: 204, body: '' }).api.updatePost('c', 'p', update)).toBeUndefined();
+  });
+
+  it('reads the poll a vote answers with, nothing for a 204, and fails with the status', async () => {
+    const votes = new UpdateSurveyVotesRequestDTO({ updates: [] });
+    const body =
+      '{"survey_choice_set":{"survey_type":"MULTIPLE_CHOICE","choices":[{"checked":true,"survey_choice_id":"s1","title":"Tea","vote_count_absolute":3,"vote_count_in_percent":60}]}}';
+    const voted = await newsApi({ status: 200, body }).api.sendSurveyVotes('c', 'p', votes);
+    expect(voted).toBeInstanceOf(UpdateSurveyVotesResponseDTO);
+    expect(voted?.surveyChoiceSet.choices[0]?.voteCountInPercent).toBe(60);
+    expect(await newsApi({ status: 204, body: '' }).api.sendSurveyVotes('c', 'p', votes)).toBeUndefined();
+    await expect(
+      newsApi({ status: 404, body: 'no survey' }).api.sendSurveyVotes('c', 'p', votes),
+    ).rejects.toMatchObject({ code: 404, message: 'no survey' });
   });
 
   it('reads a seen count, with or without its number', async () => {

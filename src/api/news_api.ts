@@ -10,7 +10,10 @@ import {
   PublishedStatusDTO,
   SortedByDTO,
   type CreateOrUpdatePostSeenRequest,
+  type PostCreationDTO,
+  UpdateSurveyVotesResponseDTO,
   type UpdatePostDTOV2,
+  type UpdateSurveyVotesRequestDTO,
 } from './model/post_bodies_dto';
 import type { ReactionType } from './model/content_payloads_dto';
 import { PostDTO } from './model/posts_dto';
@@ -26,6 +29,7 @@ export const newsPaths = {
   newsfeedLastSeen: '/api/v1/content/newsfeed/last-seen',
   channelPosts: '/api/v1/channels/{channelId}/posts/v2',
   post: '/api/v1/channels/{channelId}/posts/{postId}',
+  channelPostCreation: '/api/v1/channels/{channelId}/posts',
   bookmarks: '/api/v2/users/@me/bookmarks',
   bookmark: '/api/v2/users/@me/bookmarks/{post_id}',
   postSeens: '/api/v1/post-seens',
@@ -34,6 +38,7 @@ export const newsPaths = {
   myPostReaction: '/api/v1/channels/{channelId}/posts/{postId}/reactions/@me',
   postTranslations: '/api/v1/channels/{channelId}/posts/{postId}/translations',
   postReactingUsers: '/api/v1/channels/{channelId}/posts/{postId}/reactions-v2/users',
+  surveyVotes: '/api/v1/channels/{channelId}/posts/{postId}/surveys/votes',
 } as const;
 
 /** Every newsfeed page asks for this many posts… */
@@ -123,9 +128,29 @@ export class NewsApi {
     );
   }
 
+  /** Publishes (or schedules) a new post in the channel; the answer is the post. */
+  async sendPostCreation(channelId: string, post: PostCreationDTO): Promise<PostDTO | undefined> {
+    return decode(
+      await this.send(apiPath(newsPaths.channelPostCreation, { channelId }), 'POST', post),
+      PostDTO,
+    );
+  }
+
   /** Changes a post; the answer is the changed post. */
   async updatePost(channelId: string, postId: string, update: UpdatePostDTOV2): Promise<PostDTO | undefined> {
     return decode(await this.send(apiPath(newsPaths.post, { channelId, postId }), 'PUT', update), PostDTO);
+  }
+
+  /** The user's choices of a post's poll; the answer is the poll with its new counts. */
+  async sendSurveyVotes(
+    channelId: string,
+    postId: string,
+    votes: UpdateSurveyVotesRequestDTO,
+  ): Promise<UpdateSurveyVotesResponseDTO | undefined> {
+    return decode(
+      await this.send(apiPath(newsPaths.surveyVotes, { channelId, postId }), 'PUT', votes),
+      UpdateSurveyVotesResponseDTO,
+    );
   }
 
   /** Only the status counts. */

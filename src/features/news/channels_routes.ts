@@ -21,6 +21,7 @@ import { channelsRedirects, type ChannelsRedirectServices } from './channels_red
 import { channelListSlotKey } from './news_keys';
 import { commentReactionsPagePreload, commentReactionsRouteSlot } from './comments';
 import { feedLocationsOf, feedPostPagePreloads, feedPostRoutes } from './post_details/feed_post_routes';
+import { postEditRouteSlot } from './composer/composer_routes';
 
 // The channel pages come in chunks of their own; only this table and its redirects are part of the
 // first page.
@@ -83,6 +84,7 @@ export function channelsBranch(registry: Registry, given: ChannelRouteSlots = {}
   const slots: ChannelRouteSlots = {
     posts: feedPostRoutes('channel', '', registry, {
       commentReactions: commentReactionsRouteSlot(registry, feedLocationsOf('channel').details),
+      edit: postEditRouteSlot(registry, 'channel'),
     }),
     members: (state) => createElement(channelMembersPage.Page, { channelId: channelIdOf(state), registry }),
     addMembers: (state) =>

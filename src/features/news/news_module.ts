@@ -9,6 +9,13 @@ import { HolderSlot } from './holder_slot';
 import { channelListSlotKey, newsBadgeKey, savedPostIdsStoreKey } from './news_keys';
 import { commentReactionsRouteSlot } from './comments';
 import { feedLocationsOf, feedPostRoutes } from './post_details/feed_post_routes';
+import {
+  channelCreatePostRoute,
+  newsfeedComposerRoutes,
+  postEditRouteSlot,
+} from './composer/composer_routes';
+import { savedPostsPagePreload, savedPostsRouteSlot } from './saved_posts/saved_posts_routes';
+import { newsfeedSearchPagePreload, newsfeedSearchRoute } from './search/search_routes';
 
 // The newsfeed page comes in a chunk of its own, loaded with the signed-in code, so that the first
 // page of a signed-out start never waits for it and a signed-in start finds it there.
@@ -29,6 +36,8 @@ export const newsModule: FeatureModule = {
     Promise.all([import('./news_signed_in'), newsfeedPage.preload()]).then(([part]) => {
       // The channel pages follow once the browser is idle, so that the channels tab opens at once.
       preloadWhenIdle(channelPagePreloads);
+      preloadWhenIdle([savedPostsPagePreload]);
+      preloadWhenIdle([newsfeedSearchPagePreload]);
       return part.newsSignedIn;
     }),
   signOutResets: [savedPostIdsStoreKey],
@@ -43,11 +52,19 @@ export const newsModule: FeatureModule = {
             filterQuery: state.queryParameters.get('filter'),
             registry,
           }),
-        routes: feedPostRoutes('newsfeed', `${channelSegment}/${channelIdParam}/`, registry, {
-          commentReactions: commentReactionsRouteSlot(registry, feedLocationsOf('newsfeed').details),
-        }),
+        routes: [
+          ...feedPostRoutes('newsfeed', `${channelSegment}/${channelIdParam}/`, registry, {
+            commentReactions: commentReactionsRouteSlot(registry, feedLocationsOf('newsfeed').details),
+            edit: postEditRouteSlot(registry, 'newsfeed'),
+          }),
+          ...newsfeedComposerRoutes(registry),
+          newsfeedSearchRoute(registry),
+        ],
       },
-      channels: channelsBranch(registry),
+      channels: channelsBranch(registry, {
+        savedPosts: savedPostsRouteSlot(registry),
+        createPost: channelCreatePostRoute(registry),
+      }),
     },
   }),
 };

@@ -45,6 +45,9 @@ import { PostActionsRepository } from './post_actions_repository';
 import { SavedPostIdsStore } from './saved_post_ids_store';
 import { channelTexts } from './channel_pages/channel_texts';
 import { newsTexts } from './news_texts';
+import { createPostCubitKey } from './composer/composer_keys';
+import { composerTexts } from './composer/composer_texts';
+import { createPostCubitOf } from './composer/composer_wiring';
 
 /**
  * The news and channels REST areas, their repositories and the two holders of a signed-in user: the
@@ -52,7 +55,7 @@ import { newsTexts } from './news_texts';
  */
 export const newsSignedIn: SignedInPart = {
   // Only signed-in pages show them.
-  texts: [newsTexts, channelTexts],
+  texts: [newsTexts, channelTexts, composerTexts],
   rows: [
     row.lazy(newsApiKey, (r) => new NewsApi(r.get(olderApiClientKey))),
     row.lazy(channelsApiKey, (r) => new ChannelsApi(r.get(olderApiClientKey))),
@@ -75,6 +78,8 @@ export const newsSignedIn: SignedInPart = {
     ),
   ],
   holders: (registry) => [
+    // One new post per sign-in, for both create routes; made when a composer first opens.
+    holderFactory(createPostCubitKey, () => createPostCubitOf(registry)),
     holderFactory(
       channelListCubitKey,
       () => {

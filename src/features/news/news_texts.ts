@@ -3,6 +3,9 @@ import { postActionsTexts } from './components/post_actions_texts';
 import { postCardTexts } from './components/post_card_texts';
 import { newsHolderTexts } from './news_holder_texts';
 import { postDetailsTexts } from './post_details/post_details_texts';
+import { pollTexts } from './poll/poll_texts';
+import { savedPostsTexts } from './saved_posts/saved_posts_texts';
+import { searchTexts } from './search/search_texts';
 
 /** English texts of the translation keys the newsfeed shows. */
 export const newsTexts: Readonly<Record<string, string>> = {
@@ -11,6 +14,9 @@ export const newsTexts: Readonly<Record<string, string>> = {
   ...postActionsTexts,
   ...postDetailsTexts,
   ...commentTexts,
+  ...pollTexts,
+  ...savedPostsTexts,
+  ...searchTexts,
   'tavoMobile.news.title': 'News',
   news_newsfeedAllPostLabel: 'All posts',
   news_newsfeedSavedLabel: 'Saved',

@@ -3,10 +3,13 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { NavigationActionsState } from '../../core/shell/navigation_actions_cubit';
 import { LoadStatus } from '../../core/state/load_status';
+import { useAppNavigator } from '../../core/routing/navigation_context';
+import { createSegment, newsfeedRoot } from '../../core/routing/route_paths';
 import { useCubitState, type Cubit } from '../../core/value';
 import { EmptyStateView } from '../../design_system/components/empty_state_view';
 import { ErrorRetryView } from '../../design_system/components/error_retry_view';
 import { LoadingView } from '../../design_system/components/loading_view';
+import { IconActionButton } from '../../design_system/components/icon_action_button';
 import { PullToRefresh } from '../../design_system/components/pull_to_refresh';
 import {
   PagedListLoader,
@@ -42,7 +45,12 @@ import {
   type NewsfeedFilter,
   type NewsfeedState,
 } from './newsfeed_state';
+import { holdKeyboardForSearch } from './search/keyboard_hand_off';
+import { newsfeedSearchLocation } from './search/search_locations';
 import './newsfeed_page.css';
+
+/** The channel sheet of a new post, over the newsfeed. */
+const newsfeedCreatePostStartLocation = `${newsfeedRoot}/${createSegment}`;
 
 /** A glide to a list position: 100 ms on an ease-in-out curve. */
 const newPostsScroll = { durationMs: 100, curve: [0.42, 0, 0.58, 1] as const };
@@ -80,6 +88,7 @@ export function NewsfeedPage({ cubit, filter: initialFilter, services }: Newsfee
   const content = useRef<HTMLIonContentElement>(null);
   const scrollParent = useIonContentScrollElement(content);
   const list = useRef<PagedListLoaderHandle>(null);
+  const navigator = useAppNavigator();
 
   const reload = (shown: NewsfeedFilter) => (shown === 'saved' ? cubit.getSavedPosts() : cubit.init());
 
@@ -127,6 +136,22 @@ export function NewsfeedPage({ cubit, filter: initialFilter, services }: Newsfee
           >
             {t('tavoMobile.news.title')}
           </h1>
+          <IconActionButton
+            className="newsfeed-page__search"
+            label={t('news.searchButtonLabel')}
+            icon="search"
+            onClick={() => {
+              // Inside the tap, so that iOS raises the keyboard the search field then keeps.
+              holdKeyboardForSearch();
+              navigator.push(newsfeedSearchLocation);
+            }}
+          />
+          <IconActionButton
+            className="newsfeed-page__create"
+            label={t('channels.createPostButtonLabel')}
+            icon="add"
+            onClick={() => navigator.push(newsfeedCreatePostStartLocation)}
+          />
         </div>
         {showsChips && (
           <NewsfeedFilterChips

@@ -24,6 +24,8 @@ import { usePostMenu, type PostMenuHolder, type PostMenuOptions } from './compon
 import type { FeedPost } from './model';
 import { showMediaViewer } from './media_viewer_sheet';
 import { feedLocationsOf, type FeedLocations } from './post_details/feed_post_routes';
+import { newsApiKey } from './news_keys';
+import type { PollServices } from './poll/post_poll_section';
 
 /** What the cards of a post list need of the app: authors, links, media and files. */
 export interface PostCardServices {
@@ -36,6 +38,10 @@ export interface PostCardServices {
   /** The post's details and reactions pages, over the feed the page shows (the newsfeed or a channel). */
   readonly openPost: (post: FeedPost) => void;
   readonly openPostReactions: (post: FeedPost) => void;
+  /** Where the menu's Edit entry goes, over the same feed. */
+  readonly editPostLocation: (post: FeedPost) => string;
+  /** What the cards' polls send votes with. */
+  readonly polls: PollServices;
 }
 
 /**
@@ -53,6 +59,10 @@ export function usePostCardServices(registry: Registry, files: FilesViewServices
   const overlays = useOverlays();
   const access = useMediaAccess();
   const openPostMenu = usePostMenu(registry);
+  const polls = useMemo<PollServices>(
+    () => ({ api: registry.get(newsApiKey), reporter: registry.get(errorReporterKey) }),
+    [registry],
+  );
 
   const resolver = useMemo(
     () =>
@@ -95,8 +105,22 @@ export function usePostCardServices(registry: Registry, files: FilesViewServices
       openPost: (post) => navigator.go(feedOfLocation(navigator.location).details(post.channelId, post.id)),
       openPostReactions: (post) =>
         navigator.go(feedOfLocation(navigator.location).postReactions(post.channelId, post.id)),
+      editPostLocation: (post) => feedOfLocation(navigator.location).edit(post.channelId, post.id),
+      polls,
     }),
-    [authorOf, registry, resolver, opener, overlays, access, downloads, files, openPostMenu, navigator],
+    [
+      polls,
+      authorOf,
+      registry,
+      resolver,
+      opener,
+      overlays,
+      access,
+      downloads,
+      files,
+      openPostMenu,
+      navigator,
+    ],
   );
 }
 

@@ -2,6 +2,7 @@ import { memo, useMemo, useState, useSyncExternalStore, type ReactNode } from 'r
 import type { RemoteMedia, TavoFile } from '../../files';
 import type { ReactionType } from '../../shared';
 import type { FeedPost } from '../model';
+import { PostPollSection, type PollFeedHolder, type PollServices } from '../poll/post_poll_section';
 import { chooseReaction, tapReaction, type PostReactionHolder } from '../reaction_wiring';
 import { PostCard, type PostCardAuthor } from './post_card';
 import type { PostMenuHolder, PostMenuOptions } from './post_menu';
@@ -45,10 +46,12 @@ export interface PostListActions {
   readonly openLink: (href: string) => void;
   readonly openMedia: (medium: RemoteMedia) => void;
   readonly renderFile: (file: TavoFile) => ReactNode;
+  /** The post's poll with its votes; without it a poll is not drawn. */
+  readonly renderPoll?: (post: FeedPost, isScheduled: boolean) => ReactNode;
 }
 
 /** The part of a post list holder its cards call. */
-export interface PostListActionsHolder extends PostReactionHolder, PostMenuHolder {
+export interface PostListActionsHolder extends PostReactionHolder, PostMenuHolder, PollFeedHolder {
   seenPost(postId: string): unknown;
   savePost(channelId: string, postId: string): Promise<unknown>;
   unsavePost(postId: string): Promise<unknown>;
@@ -61,10 +64,14 @@ export interface PostListActionServices {
   readonly openLink: (href: string) => void;
   readonly openMedia: (medium: RemoteMedia) => void;
   readonly renderFile: (file: TavoFile) => ReactNode;
+  /** Votes of the cards' polls; without them no poll is drawn. */
+  readonly polls?: PollServices;
   /** The post's details page, from a tap on the card. */
   readonly openPost?: (post: FeedPost) => void;
   /** The post's reactions page, from its counts. */
   readonly openPostReactions?: (post: FeedPost) => void;
+  /** Where the menu's Edit entry goes; without it the menu has none. */
+  readonly editPostLocation?: (post: FeedPost) => string;
   /** The post menu; without it the cards offer none. */
   readonly openPostMenu?: (
     post: FeedPost,
@@ -82,7 +89,16 @@ export function usePostListActions(
   services: PostListActionServices,
   { hideGoToChannel = false }: { hideGoToChannel?: boolean } = {},
 ): PostListActions {
-  const { openLink, openMedia, renderFile, openPostMenu, openPost, openPostReactions } = services;
+  const {
+    openLink,
+    openMedia,
+    renderFile,
+    openPostMenu,
+    openPost,
+    openPostReactions,
+    polls,
+    editPostLocation,
+  } = services;
   const [picker] = useState(() => new OpenPickerStore());
   return useMemo(
     () => ({
@@ -97,14 +113,29 @@ export function usePostListActions(
       picker,
       translatable: (post) => holder.canTranslate(post),
       translate: (post) => void holder.toggleTranslation(post.channelId, post.id),
-      moreActions: openPostMenu && ((post) => void openPostMenu(post, holder, { hideGoToChannel })),
+      moreActions:
+        openPostMenu &&
+        ((post) =>
+          void openPostMenu(post, holder, { hideGoToChannel, editLocation: editPostLocation?.(post) })),
       open: openPost,
       openReactions: openPostReactions,
       openLink,
       openMedia,
       renderFile,
+      renderPoll:
+        polls &&
+        ((post, isScheduled) => (
+          <PostPollSection
+            key={post.id}
+            post={post}
+            isScheduled={isScheduled}
+            services={polls}
+            feed={holder}
+          />
+        )),
     }),
     [
+      polls,
       holder,
       picker,
       hideGoToChannel,
@@ -114,6 +145,7 @@ export function usePostListActions(
       openPostMenu,
       openPost,
       openPostReactions,
+      editPostLocation,
     ],
   );
 }
@@ -161,6 +193,7 @@ export const ListedPostCard = memo(function ListedPostCard({
       onLink={actions.openLink}
       onOpenMedia={(medium) => actions.openMedia(medium)}
       renderFile={actions.renderFile}
+      renderPoll={actions.renderPoll && ((_, isScheduled) => actions.renderPoll?.(post, isScheduled))}
     />
   );
 });

@@ -73,6 +73,17 @@ describe('feedPostRoutes', () => {
         'reactions/post/:postId',
       ],
     ],
+    [
+      'saved',
+      '',
+      [
+        'post/:postId',
+        'post/:postId/reactions',
+        'post/:postId/comments',
+        'post/:postId/comments/reactions',
+        'reactions/post/:postId',
+      ],
+    ],
   ])('mounts the %s pages', (feed, prefix, expected) => {
     expect(pathsOf(feedPostRoutes(feed, prefix, registry))).toEqual(expected);
   });
@@ -91,7 +102,7 @@ describe('feedPostRoutes', () => {
     );
   });
 
-  it.each<[string]>([['search'], ['saved']])('fails for a feed without a holder: %s', (feed) => {
+  it.each<[string]>([['search']])('fails for a feed without a holder: %s', (feed) => {
     expect(() => feedPostRoutes(feed as FeedType, '', registry)).toThrow(`Unsupported cubit type: ${feed}`);
   });
 });

@@ -74,9 +74,6 @@ export function feedLocationsOf(feedType: FeedType): FeedLocations {
   return locationsByFeed[feedType];
 }
 
-/** The feeds whose list holder a post page can reach today (the saved-posts list has none yet). */
-const feedsWithHolder: readonly FeedType[] = ['newsfeed', 'channel'];
-
 const postDetailsPage = lazyRoutePage<PostDetailsRouteProps>(() => import('./post_details_route'));
 const postReactionsPage = lazyRoutePage<PostReactionsRouteProps>(() => import('./post_reactions_route'));
 
@@ -111,7 +108,6 @@ export function feedPostRoutes(
   slots: FeedPostRouteSlots = {},
 ): AppRoute[] {
   feedLocationsOf(feedType);
-  if (!feedsWithHolder.includes(feedType)) throw new UnsupportedFeedTypeError(feedType);
   const ids = (state: RouteState) => ({
     channelId: parameter(state, channelId),
     postId: parameter(state, postId),

@@ -8,7 +8,12 @@ import { toastServiceKey } from '../../../core/registry/register_dependencies';
 import { errorReporterKey } from '../../../core/reporting/error_reporter_key';
 import { useAppNavigator } from '../../../core/routing/navigation_context';
 import { isFeatureAvailable } from '../../../core/runtime_config/feature_table';
-import { channelLocation, newsfeedRoot } from '../../../core/routing/route_paths';
+import {
+  channelDetailsLocation,
+  channelLocation,
+  newsfeedRoot,
+  savedSegment,
+} from '../../../core/routing/route_paths';
 import {
   FilesProviderMediaAccess,
   filesViewServicesOf,
@@ -17,6 +22,7 @@ import {
 } from '../../files';
 import { AvatarPictures } from '../../people';
 import { useChannelPostsCubit } from '../channel_pages/use_channel_posts_cubit';
+import { useSavedPostsCubit } from '../saved_posts/use_saved_posts_cubit';
 
 import type { FeedPost, SortedPostSet } from '../model';
 import { channelListCubitKey, channelPostsRepositoryKey, newsfeedCubitKey } from '../news_keys';
@@ -29,6 +35,7 @@ import { commentDraftKey, type CommentSlots } from './comment_slots';
 import { feedLocationsOf, type FeedType } from './feed_post_routes';
 import { followPostDetails } from './follow_post_details';
 import { detailsChannelOf, initialPostDetailsState, PostDetailsCubit } from './post_details_cubit';
+import { PostPollSection } from '../poll/post_poll_section';
 import { PostDetailsPage, type DetailsCardProps } from './post_details_page';
 import { useStackBack } from '../../../core/routing/use_stack_back';
 
@@ -53,6 +60,7 @@ export type DetailsListHolder = Pick<
   | 'highlightPost'
   | 'unhighlightPost'
   | 'deletePost'
+  | 'isClosed'
 > & {
   readonly state: { readonly posts: SortedPostSet; readonly postSeenCount: ReadonlyMap<string, number> };
   readonly stream: {
@@ -80,6 +88,8 @@ export default function PostDetailsRoute(props: PostDetailsRouteProps) {
       <AvatarPictures>
         {props.feedType === 'channel' ? (
           <OverChannelFeed {...props} files={files} />
+        ) : props.feedType === 'saved' ? (
+          <OverSavedPosts {...props} files={files} />
         ) : (
           <OverNewsfeed {...props} files={files} />
         )}
@@ -101,6 +111,19 @@ function OverChannelFeed(props: WithFiles) {
   return list === null ? null : <DetailsOverList {...props} list={list as unknown as DetailsListHolder} />;
 }
 
+function OverSavedPosts(props: WithFiles) {
+  const channels = useHolder(channelListCubitKey);
+  const list = useSavedPostsCubit(props.registry, channels, props.channelId);
+  return list === null ? null : <DetailsOverList {...props} list={list as unknown as DetailsListHolder} />;
+}
+
+/** Where back goes without a page beneath: the list the post was opened over. */
+function listLocationOf(feedType: FeedType, channelId: string): string {
+  if (feedType === 'channel') return channelLocation(channelId);
+  if (feedType === 'saved') return `${channelDetailsLocation(channelId)}/${savedSegment}`;
+  return newsfeedRoot;
+}
+
 function DetailsOverList({
   registry,
   feedType,
@@ -114,7 +137,7 @@ function DetailsOverList({
   const { t } = useTranslation();
   const channels = useHolder(channelListCubitKey);
   const navigator = useAppNavigator();
-  const back = useStackBack(feedType === 'channel' ? channelLocation(channelId) : newsfeedRoot);
+  const back = useStackBack(listLocationOf(feedType, channelId));
   const cards = usePostCardServices(registry, files);
   const locations = feedLocationsOf(feedType);
   const seenCounted = isFeatureAvailable(
@@ -181,14 +204,28 @@ function DetailsOverList({
       },
       onCloseReactionPicker: () => setPickerOpen(false),
       onTranslate: () => void list.toggleTranslation(post.channelId, post.id),
+      renderPoll: (_poll, isScheduled) => (
+        <PostPollSection
+          key={post.id}
+          post={post}
+          isScheduled={isScheduled}
+          services={cards.polls}
+          feed={list}
+        />
+      ),
     }),
     [cards, list, navigator, locations, atComments, pickerOpen, seenCounted],
   );
   const openMenu = usePostMenu(registry);
-  // The Edit entry waits for an edit page; after a deletion the page closes.
+  // After a deletion the page closes.
   const onMoreActions = useCallback(
-    (post: FeedPost) => void openMenu(post, list, { hideGoToChannel: false, afterDelete: back }),
-    [openMenu, list, back],
+    (post: FeedPost) =>
+      void openMenu(post, list, {
+        hideGoToChannel: false,
+        afterDelete: back,
+        editLocation: locations.edit(post.channelId, post.id),
+      }),
+    [openMenu, list, back, locations],
   );
 
   if (cubit === null) return null;

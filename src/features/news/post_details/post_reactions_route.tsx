@@ -5,6 +5,7 @@ import { errorReporterKey } from '../../../core/reporting/error_reporter_key';
 import { AvatarPictures } from '../../people';
 import { reactionTypeOfWire } from '../../shared';
 import { useChannelPostsCubit } from '../channel_pages/use_channel_posts_cubit';
+import { useSavedPostsCubit } from '../saved_posts/use_saved_posts_cubit';
 
 import { channelListCubitKey, newsApiKey, newsfeedCubitKey } from '../news_keys';
 import { feedLocationsOf, type FeedType } from './feed_post_routes';
@@ -25,7 +26,13 @@ export interface PostReactionsRouteProps {
 export default function PostReactionsRoute(props: PostReactionsRouteProps) {
   return (
     <AvatarPictures>
-      {props.feedType === 'channel' ? <OverChannelFeed {...props} /> : <OverNewsfeed {...props} />}
+      {props.feedType === 'channel' ? (
+        <OverChannelFeed {...props} />
+      ) : props.feedType === 'saved' ? (
+        <OverSavedPosts {...props} />
+      ) : (
+        <OverNewsfeed {...props} />
+      )}
     </AvatarPictures>
   );
 }
@@ -38,6 +45,12 @@ function OverNewsfeed(props: PostReactionsRouteProps) {
 function OverChannelFeed(props: PostReactionsRouteProps) {
   const channels = useHolder(channelListCubitKey);
   const list = useChannelPostsCubit(props.registry, channels, props.channelId);
+  return list === null ? null : <PostReactions {...props} list={list} />;
+}
+
+function OverSavedPosts(props: PostReactionsRouteProps) {
+  const channels = useHolder(channelListCubitKey);
+  const list = useSavedPostsCubit(props.registry, channels, props.channelId);
   return list === null ? null : <PostReactions {...props} list={list} />;
 }
 
