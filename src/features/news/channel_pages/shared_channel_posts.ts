@@ -1,53 +1,19 @@
 import type { ChannelPostsCubit } from '../channel_posts_cubit';
+import { SharedHolders, type SharedHolderUse } from '../shared_holders';
 
-interface Shared {
-  readonly cubit: ChannelPostsCubit;
-  users: number;
-}
+const channelPosts = new SharedHolders<ChannelPostsCubit>();
 
-// Keyed by the signed-in scope's channel list holder, so that a new sign-in never finds the holders
-// of the one before.
-const sharedByScope = new WeakMap<object, Map<string, Shared>>();
-
-/** One use of a shared holder: the holder, and the call that gives it back. */
-export interface SharedChannelPosts {
-  readonly cubit: ChannelPostsCubit;
-  readonly release: () => void;
-}
+export type SharedChannelPosts = SharedHolderUse<ChannelPostsCubit>;
 
 /**
  * The feed holder of a channel, shared by the channel page and the post pages above it: a post page
  * opened by a link has no channel page beneath, and one opened over it must change the posts that
- * page shows. Made by `make` for the first user and closed when the last one gives it back.
+ * page shows.
  */
 export function acquireChannelPosts(
   scope: object,
   channelId: string,
   make: () => ChannelPostsCubit,
 ): SharedChannelPosts {
-  let byChannel = sharedByScope.get(scope);
-  if (byChannel === undefined) {
-    byChannel = new Map();
-    sharedByScope.set(scope, byChannel);
-  }
-  let shared = byChannel.get(channelId);
-  if (shared === undefined || shared.cubit.isClosed) {
-    shared = { cubit: make(), users: 0 };
-    byChannel.set(channelId, shared);
-  }
-  shared.users += 1;
-  const held = shared;
-  const channels = byChannel;
-  let released = false;
-  return {
-    cubit: held.cubit,
-    release: () => {
-      if (released) return;
-      released = true;
-      held.users -= 1;
-      if (held.users > 0) return;
-      if (channels.get(channelId) === held) channels.delete(channelId);
-      void held.cubit.close();
-    },
-  };
+  return channelPosts.acquire(scope, channelId, make);
 }
