@@ -191,6 +191,7 @@ export function buildAppView(
                     <AppBuilder>
                       <AppRouter
                         router={router}
+                        appUrlOpen={ports.appLinks}
                         homeShell={{
                           visibility: registry.get(bottomNavigationVisibilityCubitKey),
                           navigationActions: registry.get(navigationActionsCubitKey),

@@ -1,3 +1,4 @@
+import { FakeAppLinks } from '../../platform/app_links/fake_app_links';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle/fake_app_lifecycle';
 import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
 import { FakeDeviceInfo } from '../../platform/device_info/fake_device_info';
@@ -21,6 +22,7 @@ export function createFakePlatformPorts(overrides: Partial<PlatformPorts> = {}):
     connectivity: new FakeConnectivity(['wifi']),
     managedConfiguration: new FakeManagedConfiguration(),
     appLifecycle: new FakeAppLifecycle(),
+    appLinks: new FakeAppLinks(),
     secureStore: new FakeSecureStore(),
     linkOpener: new FakeLinkOpener(),
     clipboard: new FakeClipboard(),

@@ -1,3 +1,4 @@
+import { createAppLinksPort, type AppLinksPort } from '../../platform/app_links/app_links';
 import { createAppLifecyclePort, type AppLifecyclePort } from '../../platform/app_lifecycle/app_lifecycle';
 import { createConnectivityPort, type ConnectivityPort } from '../../platform/connectivity/connectivity';
 import { createDeviceInfoPort, type DeviceInfoPort } from '../../platform/device_info/device_info';
@@ -25,6 +26,8 @@ export interface PlatformPorts {
   readonly connectivity: ConnectivityPort;
   readonly managedConfiguration: ManagedConfigurationPort;
   readonly appLifecycle: AppLifecyclePort;
+  /** Links the operating system opens the running app with. */
+  readonly appLinks: AppLinksPort;
   readonly secureStore: SecureStorePort;
   readonly linkOpener: LinkOpener;
   readonly clipboard: ClipboardPort;
@@ -44,6 +47,7 @@ export function createPlatformPorts(): PlatformPorts {
     connectivity: createConnectivityPort(),
     managedConfiguration: createManagedConfigurationPort(),
     appLifecycle: createAppLifecyclePort(),
+    appLinks: createAppLinksPort(),
     secureStore: createSecureStorePort(),
     linkOpener,
     clipboard: createClipboardPort(),
