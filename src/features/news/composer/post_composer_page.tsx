@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useScrollToEndOnFocus } from './use_scroll_to_end_on_focus';
 import { useTranslation } from 'react-i18next';
 import { DateTime, useCubitState } from '../../../core/value';
 import { showDateTimePicker } from '../../../design_system/components/date_time_picker';
@@ -111,6 +112,8 @@ export function PostComposerPage({
   // A new key draws the editor anew: the only way to take an embed out of its document.
   const [editor, setEditor] = useState({ key: 0, document: start.body });
   const title = useRef<HTMLInputElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrollToEndOnFocus = useScrollToEndOnFocus(content);
 
   useEffect(() => {
     title.current?.setSelectionRange(start.titleSelection.start, start.titleSelection.end);
@@ -239,8 +242,8 @@ export function PostComposerPage({
           </span>
         </div>
       </header>
-      <IonContent>
-        <div className="post-composer__body">
+      <IonContent ref={content}>
+        <div className="post-composer__body" onFocus={scrollToEndOnFocus}>
           <input
             ref={title}
             className={`post-composer__title-field ${textStyleClass('largeTitle')}`}
