@@ -24,7 +24,6 @@ import {
   MentionSearchCubit,
   draftCubitKey,
   draftInitialText,
-  contentInputCubitOf,
 } from '../../composer';
 import { handOver, pickInto, showMissingPermissionDialog, type RemoteTavoFile } from '../../files';
 import {
@@ -36,7 +35,7 @@ import {
   usersCubitKey,
   type User,
 } from '../../people';
-import { chatCubitKey } from '../chat_keys';
+import { chatCubitKey, chatSectionKey } from '../chat_keys';
 import { messageOf, quotedContentOf, type Chat, type Message, type QuotedContent } from '../model';
 import {
   showLocalMessageSheet,
@@ -383,7 +382,8 @@ function ChatInputBar({
   const chatId = chat.id;
   const draft = drafts.getDraft(chatId, DraftType.chat);
   const [initialText] = useState(() => draftInitialText(draft));
-  const [input] = useState(() => contentInputCubitOf(registry));
+  // The branch's input of this chat: what is being attached stays while a page above the chat is shown.
+  const input = useHolder(chatSectionKey).inputFor(chatId);
   const inputState = useCubitState(input);
   const [mentionSearch] = useState(
     () =>
@@ -401,13 +401,7 @@ function ChatInputBar({
         errorReporter: registry.get(errorReporterKey),
       }),
   );
-  useEffect(
-    () => () => {
-      void input.close();
-      void mentionSearch.close();
-    },
-    [input, mentionSearch],
-  );
+  useEffect(() => () => void mentionSearch.close(), [mentionSearch]);
 
   const uploading = [...inputState.media, ...inputState.files].some(
     (item) => 'isUploading' in item && item.isUploading === true,
