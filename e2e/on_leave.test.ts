@@ -37,18 +37,22 @@ const messageField = (editor: Locator) => editor.getByRole('textbox', { name: 'O
 async function pickYesterday(page: Page, calendar: Locator): Promise<void> {
   const today = new Date();
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-  // On the first of a month the calendar may show the month before already (a second pick).
-  const month = yesterday.toLocaleString('en-US', { month: 'long', year: 'numeric' });
-  const shown = (await calendar.locator('.calendar-month-year').first().textContent()) ?? '';
-  if (!shown.includes(month)) {
-    await calendar.getByRole('button', { name: 'Previous month' }).click();
-  }
+  const wanted = yesterday.getFullYear() * 12 + yesterday.getMonth();
+  const label = calendar.locator('.calendar-month-year').first();
   const day = calendar.locator(
     `button.calendar-day[data-year="${yesterday.getFullYear()}"][data-month="${yesterday.getMonth() + 1}"]` +
       `[data-day="${yesterday.getDate()}"]:not(.calendar-day-padding)`,
   );
-  await day.click();
-  await expect(day).toHaveAttribute('aria-selected', 'true');
+  // On the first of a month yesterday is in the month before, which a second pick may show already:
+  // the calendar is moved by its shown month ("December 2026"), read afresh on each try.
+  await expect(async () => {
+    const shown = new Date(`1 ${(await label.textContent()) ?? ''}`);
+    const month = shown.getFullYear() * 12 + shown.getMonth();
+    if (month > wanted) await calendar.getByRole('button', { name: 'Previous month' }).click();
+    else if (month < wanted) await calendar.getByRole('button', { name: 'Next month' }).click();
+    await day.click({ timeout: 2_000 });
+    await expect(day).toHaveAttribute('aria-selected', 'true', { timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 test('from the account page a note with a mention is saved, reopened with the name and Delete, and deleted', async ({
