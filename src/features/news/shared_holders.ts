@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /** A state holder that a shared use closes once its last user gives it back. */
 interface Closable {
   readonly isClosed: boolean;
@@ -55,4 +57,28 @@ export class SharedHolders<H extends Closable> {
       },
     };
   }
+}
+
+/**
+ * A channel's shared holder for a page that shows it: taken when the page is shown (for its channel
+ * id) and given back when it goes. Null for the moment before it is made. `make` changes only with
+ * what the holder is made from (a `useCallback`).
+ */
+export function useSharedChannelHolder<H extends Closable & { readonly channelId: string }>(
+  acquire: (scope: object, channelId: string, make: () => H) => SharedHolderUse<H>,
+  scope: object,
+  channelId: string,
+  make: () => H,
+): H | null {
+  const [cubit, setCubit] = useState<H | null>(null);
+  useEffect(() => {
+    // Shared with the post pages above the page (or in place of it, after a link).
+    const made = acquire(scope, channelId, make);
+    // Taken here rather than while rendering: a page mounted again (as the development build's check
+    // does) gets a holder of its own instead of the one its first mount closed.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the holder belongs to this mount
+    setCubit(made.cubit);
+    return made.release;
+  }, [acquire, scope, channelId, make]);
+  return cubit !== null && cubit.channelId === channelId && !cubit.isClosed ? cubit : null;
 }

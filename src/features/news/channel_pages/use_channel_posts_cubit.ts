@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { runtimeConfigHolderKey } from '../../../access/organisation/organisation_wiring';
 import { tenantStoreKey } from '../../../core/compatibility/gate_dependencies';
 import { localeFromLanguageTag } from '../../../core/localisation/locale';
@@ -6,13 +6,34 @@ import { localisationKey } from '../../../core/localisation/localisation';
 import type { Registry } from '../../../core/registry/registry';
 import { toastServiceKey } from '../../../core/registry/register_dependencies';
 import { errorReporterKey } from '../../../core/reporting/error_reporter_key';
-import { isFeatureAvailable } from '../../../core/runtime_config/feature_table';
+import { isFeatureAvailable, type FeatureSelector } from '../../../core/runtime_config/feature_table';
 import { userRepositoryKey } from '../../people';
 import type { LiveEventHub } from '../../shared';
 import { ChannelPostsCubit } from '../channel_posts_cubit';
 import type { ChannelListCubit } from '../channels';
 import { bookmarksRepositoryKey, channelPostsRepositoryKey, postActionsRepositoryKey } from '../news_keys';
+import { useSharedChannelHolder } from '../shared_holders';
 import { acquireChannelPosts } from './shared_channel_posts';
+
+/** What a channel's post list holders are made from: the app's repositories and services. */
+export function channelPostListOptionsOf(registry: Registry, channels: ChannelListCubit, channelId: string) {
+  const localisation = registry.get(localisationKey);
+  return {
+    channelId,
+    channels,
+    bookmarks: registry.get(bookmarksRepositoryKey),
+    posts: registry.get(channelPostsRepositoryKey),
+    postActions: registry.get(postActionsRepositoryKey),
+    appLocale: () => localeFromLanguageTag(localisation.language),
+    users: registry.get(userRepositoryKey),
+    reporter: registry.get(errorReporterKey),
+    toasts: registry.get(toastServiceKey),
+    translate: (key: string) => localisation.t(key),
+    actorId: () => registry.get(tenantStoreKey).actorId(),
+    isFeatureAvailable: (select: FeatureSelector) =>
+      isFeatureAvailable(select, registry.get(runtimeConfigHolderKey).current),
+  };
+}
 
 /** A channel page's feed holder over the app's repositories. */
 export function channelPostsCubitOf(
@@ -21,22 +42,7 @@ export function channelPostsCubitOf(
   channelId: string,
   liveEvents?: LiveEventHub,
 ): ChannelPostsCubit {
-  const localisation = registry.get(localisationKey);
-  return new ChannelPostsCubit({
-    channelId,
-    channels,
-    liveEvents,
-    bookmarks: registry.get(bookmarksRepositoryKey),
-    posts: registry.get(channelPostsRepositoryKey),
-    postActions: registry.get(postActionsRepositoryKey),
-    appLocale: () => localeFromLanguageTag(localisation.language),
-    users: registry.get(userRepositoryKey),
-    reporter: registry.get(errorReporterKey),
-    toasts: registry.get(toastServiceKey),
-    translate: (key) => localisation.t(key),
-    actorId: () => registry.get(tenantStoreKey).actorId(),
-    isFeatureAvailable: (select) => isFeatureAvailable(select, registry.get(runtimeConfigHolderKey).current),
-  });
+  return new ChannelPostsCubit({ ...channelPostListOptionsOf(registry, channels, channelId), liveEvents });
 }
 
 /**
@@ -48,17 +54,9 @@ export function useChannelPostsCubit(
   channels: ChannelListCubit,
   channelId: string,
 ): ChannelPostsCubit | null {
-  const [cubit, setCubit] = useState<ChannelPostsCubit | null>(null);
-  useEffect(() => {
-    // Shared with the post pages above the channel page (or in place of it, after a link).
-    const made = acquireChannelPosts(channels, channelId, () =>
-      channelPostsCubitOf(registry, channels, channelId),
-    );
-    // Taken here rather than while rendering: a page mounted again (as the development build's check
-    // does) gets a holder of its own instead of the one its first mount closed.
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the holder belongs to this mount
-    setCubit(made.cubit);
-    return made.release;
-  }, [registry, channels, channelId]);
-  return cubit !== null && cubit.channelId === channelId && !cubit.isClosed ? cubit : null;
+  const make = useCallback(
+    () => channelPostsCubitOf(registry, channels, channelId),
+    [registry, channels, channelId],
+  );
+  return useSharedChannelHolder(acquireChannelPosts, channels, channelId, make);
 }

@@ -1,15 +1,8 @@
-import { useEffect, useState } from 'react';
-import { runtimeConfigHolderKey } from '../../../access/organisation/organisation_wiring';
-import { tenantStoreKey } from '../../../core/compatibility/gate_dependencies';
-import { localeFromLanguageTag } from '../../../core/localisation/locale';
-import { localisationKey } from '../../../core/localisation/localisation';
+import { useCallback } from 'react';
 import type { Registry } from '../../../core/registry/registry';
-import { toastServiceKey } from '../../../core/registry/register_dependencies';
-import { errorReporterKey } from '../../../core/reporting/error_reporter_key';
-import { isFeatureAvailable } from '../../../core/runtime_config/feature_table';
-import { userRepositoryKey } from '../../people';
+import { channelPostListOptionsOf } from '../channel_pages/use_channel_posts_cubit';
 import type { ChannelListCubit } from '../channels';
-import { bookmarksRepositoryKey, channelPostsRepositoryKey, postActionsRepositoryKey } from '../news_keys';
+import { useSharedChannelHolder } from '../shared_holders';
 import { SavedPostsCubit } from './saved_posts_cubit';
 import { acquireSavedPosts } from './shared_saved_posts';
 
@@ -19,21 +12,7 @@ export function savedPostsCubitOf(
   channels: ChannelListCubit,
   channelId: string,
 ): SavedPostsCubit {
-  const localisation = registry.get(localisationKey);
-  return new SavedPostsCubit({
-    channelId,
-    channels,
-    bookmarks: registry.get(bookmarksRepositoryKey),
-    posts: registry.get(channelPostsRepositoryKey),
-    postActions: registry.get(postActionsRepositoryKey),
-    appLocale: () => localeFromLanguageTag(localisation.language),
-    users: registry.get(userRepositoryKey),
-    reporter: registry.get(errorReporterKey),
-    toasts: registry.get(toastServiceKey),
-    translate: (key) => localisation.t(key),
-    actorId: () => registry.get(tenantStoreKey).actorId(),
-    isFeatureAvailable: (select) => isFeatureAvailable(select, registry.get(runtimeConfigHolderKey).current),
-  });
+  return new SavedPostsCubit(channelPostListOptionsOf(registry, channels, channelId));
 }
 
 /**
@@ -45,17 +24,9 @@ export function useSavedPostsCubit(
   channels: ChannelListCubit,
   channelId: string,
 ): SavedPostsCubit | null {
-  const [cubit, setCubit] = useState<SavedPostsCubit | null>(null);
-  useEffect(() => {
-    // Shared with the post pages above the list (or in place of it, after a link).
-    const made = acquireSavedPosts(channels, channelId, () =>
-      savedPostsCubitOf(registry, channels, channelId),
-    );
-    // Taken here rather than while rendering: a page mounted again (as the development build's check
-    // does) gets a holder of its own instead of the one its first mount closed.
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the holder belongs to this mount
-    setCubit(made.cubit);
-    return made.release;
-  }, [registry, channels, channelId]);
-  return cubit !== null && cubit.channelId === channelId && !cubit.isClosed ? cubit : null;
+  const make = useCallback(
+    () => savedPostsCubitOf(registry, channels, channelId),
+    [registry, channels, channelId],
+  );
+  return useSharedChannelHolder(acquireSavedPosts, channels, channelId, make);
 }
