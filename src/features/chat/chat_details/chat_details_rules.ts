@@ -1,15 +1,7 @@
 import type { GroupChatDetailsState } from '../model';
+import { groupChatTitleMaxLength, titleLength } from '../new_chat/group_chat_rules';
 
-/** A group chat's name holds at most this many characters. */
-export const groupChatTitleMaxLength = 50;
-
-/**
- * A title's length in characters as a reader counts them: code points, so an emoji is one (an
- * input's own `maxlength` counts UTF-16 units, which makes most emoji two).
- */
-export function titleLength(title: string): number {
-  return [...title].length;
-}
+export { titleLength };
 
 /** The typed title cut to the longest name a group chat may have. */
 export function limitedTitle(title: string): string {
