@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { GateSwitchBoard } from './gate_switches';
 import type { DemoTokenService } from './oidc/token_service';
+import type { RealtimeFanout } from './realtime_publisher';
 import type { SeedData } from './seed';
 import type { UploadedFiles } from './uploaded_files';
 
@@ -15,6 +16,8 @@ export interface AreaContext {
   readonly switches: GateSwitchBoard;
   /** What users uploaded in this run, served by the media service. */
   readonly uploads: UploadedFiles;
+  /** Live changes a route publishes after its write, delivered by the real-time peer. */
+  readonly realtime: RealtimeFanout;
 }
 
 /** One area of the service: its routes (and test switches), registered on the app before it listens. */

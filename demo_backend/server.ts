@@ -5,6 +5,7 @@ import { areas } from './areas';
 import { registerCors } from './cors';
 import { GateSwitchBoard, registerMaintenanceGate } from './gate_switches';
 import { UploadedFiles } from './uploaded_files';
+import { RealtimeFanout } from './realtime_publisher';
 import { DemoTokenService } from './oidc/token_service';
 import { registerRequestLog } from './request_log';
 import { loadSeed, type SeedData } from './seed';
@@ -57,6 +58,7 @@ export function buildDemoApp(options: Omit<DemoServerOptions, 'port'>, seed: See
     tokens: new DemoTokenService(),
     switches: new GateSwitchBoard(),
     uploads: new UploadedFiles(),
+    realtime: new RealtimeFanout(),
   };
   // Service-wide hooks, in this order: under maintenance the gate answers before the session check.
   registerRequestLog(app, options.log ?? ((line) => console.log(`[demo_backend] ${line}`)));
