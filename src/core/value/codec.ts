@@ -25,6 +25,21 @@ export class JsonReadError extends Error {
 export interface FieldCodec {
   read(object: Record<string, unknown>, entry: unknown): unknown;
   write(value: unknown): unknown;
+  /** How a generated reader reads the field in its own code; absent where only `read` can. */
+  readonly inline?: InlineRead;
+}
+
+/**
+ * A field that a generated reader reads without calling `read`: a single scalar, date-time, JSON
+ * value or nested type, or a list of a nested type. Each keeps the rules of `read` exactly.
+ */
+export interface InlineRead {
+  readonly kind: 'string' | 'bool' | 'int' | 'double' | 'dateTime' | 'json' | 'ref' | 'refList';
+  /** What stands in for an absent value: `missing()` throws, or the default, null or an empty list. */
+  readonly absent: 'required' | 'default' | 'null' | 'list' | 'sharedList';
+  readonly missing: () => never;
+  readonly defaultValue: unknown;
+  readonly resolve?: () => Declared<unknown>;
 }
 
 interface Owner {
@@ -46,7 +61,18 @@ export function fieldCodec(field: AnyField, owner: Owner): FieldCodec {
   if (field.shape === 'list') {
     const takesArrayOver = TAKEN_OVER.has(field.type.kind);
     const kind = field.type.kind;
+    const inline: InlineRead | undefined =
+      kind === 'ref'
+        ? {
+            kind: 'refList',
+            absent: field.presence === 'required' ? 'required' : field.sharedEmpty ? 'sharedList' : 'list',
+            missing,
+            defaultValue: null,
+            resolve: resolver(field.type.ref as TypeRef<unknown>, owner),
+          }
+        : undefined;
     return {
+      inline,
       read(_object, raw) {
         if (!Array.isArray(raw)) {
           if (field.presence === 'required') return missing();
@@ -92,7 +118,18 @@ export function fieldCodec(field: AnyField, owner: Owner): FieldCodec {
 
   const presence = field.presence;
   const defaultValue = field.defaultValue;
+  const inlineKind = INLINE_KINDS[field.type.kind];
   return {
+    inline:
+      inlineKind === undefined
+        ? undefined
+        : {
+            kind: inlineKind,
+            absent: presence === 'required' ? 'required' : presence === 'default' ? 'default' : 'null',
+            missing,
+            defaultValue,
+            resolve: inlineKind === 'ref' ? resolver(field.type.ref as TypeRef<unknown>, owner) : undefined,
+          },
     read(object, entry) {
       const value = readEntry(object, key, entry);
       if (value !== null) return value;
@@ -102,6 +139,19 @@ export function fieldCodec(field: AnyField, owner: Owner): FieldCodec {
     write: (value) => (value == null ? null : writeEntry(value)),
   };
 }
+
+/** The single-value kinds a generated reader reads in its own code; the rest go through `read`. */
+const INLINE_KINDS: Partial<Record<TypeKind, InlineRead['kind']>> = {
+  string: 'string',
+  bool: 'bool',
+  int: 'int',
+  double: 'double',
+  dateTime: 'dateTime',
+  date: 'dateTime',
+  json: 'json',
+  any: 'json',
+  ref: 'ref',
+};
 
 /** Element kinds whose JSON arrays are taken over as they are, after a kind check of each element. */
 const TAKEN_OVER = new Set<TypeKind>(['string', 'int', 'double', 'bool', 'json', 'any']);

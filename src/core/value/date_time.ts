@@ -3,6 +3,9 @@ import { instantHash } from './hash';
 /** The instant range that a date-time can hold, in milliseconds either side of the epoch. */
 export const MAX_MILLISECONDS_SINCE_EPOCH = 8_640_000_000_000_000;
 
+/** A UTC value of an instant known to be in range, for the readers' fast path; set by the class. */
+let utcInstant: (milliseconds: number, microsecond: number) => DateTime;
+
 /**
  * An instant with microsecond resolution and a UTC flag.
  *
@@ -243,6 +246,10 @@ export class DateTime {
   private asDate(): Date {
     return new Date(this.millisecondsSinceEpoch);
   }
+
+  static {
+    utcInstant = (milliseconds, microsecond) => new DateTime(milliseconds, microsecond, true);
+  }
 }
 
 const ISO_PATTERN =
@@ -312,20 +319,31 @@ function parseCommonUtc(text: string): DateTime | null | undefined {
   const minute = digits(text, 14, 2);
   const second = digits(text, 17, 2);
   if ((year | month | day | hour | minute | second) < 0) return undefined;
+  // Microseconds of the fraction: its first six digits, the rest checked and dropped.
   let fraction = 0;
   if (n > 20) {
-    if (text.charCodeAt(19) !== 46 /* . */ && text.charCodeAt(19) !== 44 /* , */) return undefined;
-    for (let i = 20, scale = 100000; i < n - 1; i++, scale /= 10) {
+    const separator = text.charCodeAt(19);
+    if ((separator !== 46 /* . */ && separator !== 44) /* , */ || n === 21) return undefined;
+    const kept = n - 1 < 26 ? n - 1 : 26;
+    for (let i = 20; i < kept; i++) {
       const d = text.charCodeAt(i) - 48;
       if (d < 0 || d > 9) return undefined;
-      if (scale >= 1) fraction += d * scale;
+      fraction = fraction * 10 + d;
     }
-    if (n === 21) return undefined; // "." without digits
+    for (let i = kept; i < 26; i++) fraction *= 10;
+    for (let i = 26; i < n - 1; i++) {
+      const d = text.charCodeAt(i) - 48;
+      if (d < 0 || d > 9) return undefined;
+    }
   }
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
-  const milliseconds = utcMilliseconds(year, month, day, hour, minute, second, Math.floor(fraction / 1000));
-  return DateTime.fromMicrosecondsSinceEpoch(milliseconds * 1000 + (fraction % 1000), { isUtc: true });
+  const millisecond = (fraction / 1000) | 0;
+  // A four-digit year lies far inside the range: no range check.
+  return utcInstant(
+    utcMilliseconds(year, month, day, hour, minute, second, millisecond),
+    fraction - millisecond * 1000,
+  );
 }
 
 function digits(text: string, at: number, count: number): number {

@@ -3,6 +3,7 @@ import {
   isJsonDouble,
   jsonObjectKeys,
   jsonParseWithSourceSupported,
+  jsonParsing,
   orderedJsonObject,
   parseJson,
   parseJsonDocument,
@@ -207,3 +208,52 @@ function generate(random: () => number, depth: number, path: Path, found: Found)
   }
   return '{' + entries.join(', ') + '}';
 }
+
+describe('doubles found in the parsed tree, against the rewrite', () => {
+  /** Every entry marked as a double, by path, with its value: what the readers can ask. */
+  const marks = (value: unknown, path = '$'): string[] => {
+    if (typeof value !== 'object' || value === null) return [];
+    const entries: [string | number, unknown][] = Array.isArray(value)
+      ? value.map((element, i) => [i, element])
+      : jsonObjectKeys(value).map((key) => [key, (value as Record<string, unknown>)[key]]);
+    return entries.flatMap(([key, entry]) => [
+      ...(isJsonDouble(value, key) ? [`${path}.${key}=${String(entry)}`] : []),
+      ...marks(entry, `${path}.${key}`),
+    ]);
+  };
+  const outcome = (text: string, locate: boolean) => {
+    jsonParsing.locateDoubles = locate;
+    try {
+      const document = parseJsonDocument(text);
+      return { value: document.value, marks: marks(document.value), root: isJsonDouble(document, 'value') };
+    } catch (error) {
+      return { error: String(error) };
+    } finally {
+      jsonParsing.locateDoubles = true;
+    }
+  };
+
+  it.each([
+    '{"a":1.0,"b":1,"c":2.5,"d":-0.0,"e":1e21,"f":1E2,"g":1.5e1,"h":2.50,"i":null}',
+    '{"list":[{"n":1},{"n":1.0},{"n":1}],"n":1.0}',
+    '{"peaks":[1.0, 0.0,0.25 , 2e0],"other":[1,2.0]}',
+    '{"a":{"k":1.0},"b":[{"k":2.0},{"k":2}],"k":3.00}',
+    '{"nested":[[1.0]],"k":1}',
+    '{"text":"version 2.0, next","n":3.0}',
+    '{"text":"x\\":1.0, y","n":1}',
+    '{"text":"\\"n\\":[1.0,","n":[1.0]}',
+    '{"we ird":1.0}',
+    '{"k":1.0,"k":2}',
+    '{"k":2,"k":1.0}',
+    '{"a":{"k":1.0},"a":{"k":1}}',
+    '{"1":2.0,"b":3.0}',
+    '{"s":"\\u0000x","d":1.0}',
+    '[1.0,2]',
+    '1.0',
+    '{"unknown":{"deep":[{"x":4.0}]},"known":4}',
+    '{"a":NaN}',
+    '{"a":1.0',
+  ])('%s reads alike', (text) => {
+    expect(outcome(text, true)).toEqual(outcome(text, false));
+  });
+});

@@ -95,6 +95,10 @@ export function parseJsonDocument(text: string, options: JsonParseOptions = {}):
   if (!hasDoubles && !hasKeys) {
     // NUL-led strings alone are no concern of JSON.parse; they only matter next to markers.
     document.value = JSON.parse(text);
+  } else if (path === 'scanner' && jsonParsing.locateDoubles && edits.every((edit) => edit.kind === DOUBLE)) {
+    const value: unknown = JSON.parse(text);
+    document.value = value;
+    if (!markLocatedDoubles(text, edits, value)) document.value = parseRewritten(text, edits, document);
   } else if (path === 'reviver' && !hasKeys) {
     document.value = parseWithSource(text, document);
   } else {
@@ -431,6 +435,157 @@ function setEntry(object: Record<string, unknown>, key: string, value: unknown):
     Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
   } else {
     object[key] = value;
+  }
+}
+
+// ---- scanner path without a rewrite: doubles found in the parsed tree -------------------------------
+
+/** Whether integral doubles are found in the tree of the text as given; off only to compare the two ways. */
+export const jsonParsing = { locateDoubles: true };
+
+const SAFE_KEY = /^[A-Za-z0-9_$-]+$/;
+
+interface Located {
+  readonly key: string;
+  /** The object's place among the objects that hold `key`, in text order. */
+  readonly ordinal: number;
+  /** The element's index when the double stands in an array under `key`. */
+  readonly index: number | undefined;
+  readonly value: number;
+}
+
+/**
+ * Marks the doubles of a text in the tree `JSON.parse` made of it, without the rewrite's copy of the
+ * text and second parse. Each double must stand under a plain key (letters, digits, "_", "$", "-"),
+ * or in an array of numbers under one: such a key, with unescaped quotes and a colon after it, is
+ * a key in any valid text, so counting its earlier occurrences gives its object's place among the
+ * objects that hold it, in text order, which is the order of a walk of the tree (no integer-like key
+ * reorders an object here: those take the rewrite). A candidate inside a string, a key that appears
+ * more often in the text than in the tree (a repeated key), or anything else unusual gives false,
+ * and the caller takes the rewrite.
+ */
+function markLocatedDoubles(text: string, edits: readonly Edit[], root: unknown): boolean {
+  if (typeof root !== 'object' || root === null) return false;
+  const located: Located[] = [];
+  const keys: string[] = [];
+  const occurrences: number[][] = [];
+  for (const edit of edits) {
+    const found = locate(text, edit);
+    if (found === undefined) return false;
+    let k = keys.indexOf(found.key);
+    if (k < 0) {
+      k = keys.push(found.key) - 1;
+      occurrences.push(keyOccurrences(text, found.key));
+    }
+    located.push({ ...found, ordinal: countBefore(occurrences[k], found.ordinal) });
+  }
+  const holders = keys.map((): object[] => []);
+  collectHolders(root, keys, holders);
+  for (let k = 0; k < keys.length; k++) if (holders[k].length !== occurrences[k].length) return false;
+  const marks: [object, string | number][] = [];
+  for (const { key, ordinal, index, value } of located) {
+    const holder = holders[keys.indexOf(key)][ordinal] as Record<string, unknown> | undefined;
+    if (holder === undefined) return false;
+    const entry = holder[key];
+    if (index === undefined) {
+      if (entry !== value) return false;
+      marks.push([holder, key]);
+    } else {
+      if (!Array.isArray(entry) || entry[index] !== value) return false;
+      marks.push([entry, index]);
+    }
+  }
+  for (const [holder, key] of marks) markDouble(holder, key);
+  return true;
+}
+
+/**
+ * Where the double of `edit` stands, read backwards from it (its `ordinal` is for now the place of
+ * its key's opening quote); undefined when not plainly known.
+ */
+function locate(text: string, edit: Edit): Located | undefined {
+  let at = skipBlanksBack(text, edit.start - 1);
+  let index: number | undefined;
+  if (text.charCodeAt(at) !== COLON) {
+    // An element of an array of numbers: count the commas back to its opening bracket.
+    index = 0;
+    for (;;) {
+      const c = text.charCodeAt(at);
+      if (c === 91 /* [ */) break;
+      if (c === 44 /* , */) index++;
+      else if (!isNumberOrBlank(c)) return undefined;
+      if (--at < 0) return undefined;
+    }
+    at = skipBlanksBack(text, at - 1);
+    if (text.charCodeAt(at) !== COLON) return undefined;
+  }
+  const closing = skipBlanksBack(text, at - 1);
+  if (text.charCodeAt(closing) !== QUOTE || backslashesBefore(text, closing) % 2 !== 0) return undefined;
+  const opening = text.lastIndexOf('"', closing - 1);
+  if (opening < 0 || backslashesBefore(text, opening) % 2 !== 0) return undefined;
+  const key = text.slice(opening + 1, closing);
+  if (!SAFE_KEY.test(key)) return undefined;
+  return { key, ordinal: opening, index, value: Number(text.slice(edit.start, edit.end)) };
+}
+
+/** How many of the ascending `positions` lie before `at`. */
+function countBefore(positions: readonly number[], at: number): number {
+  let low = 0;
+  let high = positions.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (positions[middle] < at) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+function skipBlanksBack(text: string, from: number): number {
+  let at = from;
+  for (let c = text.charCodeAt(at); c === 32 || c === 10 || c === 13 || c === 9; c = text.charCodeAt(--at));
+  return at;
+}
+
+function isNumberOrBlank(c: number): boolean {
+  return (
+    isDigit(c) ||
+    c === DOT ||
+    c === MINUS ||
+    c === 43 ||
+    c === LOWER_E ||
+    c === UPPER_E ||
+    c === 32 ||
+    c === 10 ||
+    c === 13 ||
+    c === 9
+  );
+}
+
+/** Where `"key"` stands as a key (a colon after it, its quote unescaped), in text order. */
+function keyOccurrences(text: string, key: string): number[] {
+  const quoted = `"${key}"`;
+  const positions: number[] = [];
+  for (let at = text.indexOf(quoted); at >= 0; at = text.indexOf(quoted, at + 1)) {
+    if (backslashesBefore(text, at) % 2 === 0 && followedByColon(text, at + quoted.length))
+      positions.push(at);
+  }
+  return positions;
+}
+
+/** The objects holding each key, in the order of their entries' place in the text. */
+function collectHolders(value: object, keys: readonly string[], holders: object[][]): void {
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const element: unknown = value[i];
+      if (typeof element === 'object' && element !== null) collectHolders(element, keys, holders);
+    }
+    return;
+  }
+  const object = value as Record<string, unknown>;
+  for (const key in object) {
+    for (let k = 0; k < keys.length; k++) if (key === keys[k]) holders[k].push(object);
+    const entry = object[key];
+    if (typeof entry === 'object' && entry !== null) collectHolders(entry, keys, holders);
   }
 }
 

@@ -1,5 +1,5 @@
 import { deepEquals, deepHash } from './collections';
-import { fieldCodec, type FieldCodec } from './codec';
+import { fieldCodec, type FieldCodec, type InlineRead } from './codec';
 import { EMPTY_LIST, type AnyField, type InitOf, type ValuesOf } from './fields';
 import {
   COMBINE_SEED,
@@ -13,7 +13,15 @@ import {
   numberHash,
   stringHash,
 } from './hash';
-import { isInheritedKey, isJsonObject, jsonObjectKeys, ownJsonEntry, type JsonObject } from './json';
+import {
+  isInheritedKey,
+  isJsonDouble,
+  isJsonObject,
+  jsonObjectKeys,
+  ownJsonEntry,
+  type JsonObject,
+} from './json';
+import { entryAsDateTime } from './json_lookup';
 import type { ApiSet } from './registry';
 import { MASK, dataObjectText, styledText, valueText, type TextStyleSpec } from './text';
 
@@ -197,9 +205,11 @@ export function defineClass(spec: ClassSpec): GeneratedClass {
   Object.defineProperty(Generated, 'name', { value: spec.typeName });
   const prototype = Generated.prototype;
   // Compiled on the first read: an app declares many more classes than a start reads, and
-  // compiling a reader costs about as much as declaring its class.
+  // compiling a reader costs about as much as declaring its class. Whether code may be generated
+  // is taken now, as the class is declared.
+  const generate = codeGeneration.enabled;
   let read = (json: Record<string, unknown>): object => {
-    read = compileReader(Generated, names, keys, codecs);
+    read = compileReader(Generated, names, keys, codecs, generate);
     return read(json);
   };
   if (!isData) {
@@ -231,7 +241,10 @@ function canGenerateCode(): boolean {
 /**
  * The reader of a class. Where the engine allows it, the reader is compiled with its keys and field
  * names written out: fixed property loads and stores are several times faster than the same accesses
- * through variables, which every object would otherwise pay for each of its fields.
+ * through variables, which every object would otherwise pay for each of its fields. The common
+ * fields (scalars, date-times, nested types and lists of them) are read in the compiled code itself,
+ * by the same rules as their codecs' `read`, so that no call per field goes through a closure shared
+ * by all fields; the others call their codec.
  *
  * Only own entries are read. A plain load of a key that the object prototype answers ("constructor",
  * "toString", "__proto__") would hand a function or the prototype to the field's reader, so those
@@ -243,15 +256,22 @@ function compileReader(
   names: readonly string[],
   keys: readonly string[],
   codecs: readonly FieldCodec[],
+  generate: boolean,
 ): (json: Record<string, unknown>) => object {
   const readers = codecs.map((codec) => codec.read);
   const inherited = keys.map(isInheritedKey);
-  if (codeGeneration.enabled) {
+  if (generate) {
+    const inline = codecs.map((codec) => codec.inline);
+    const declarations = inline.map((plan, i) => (plan?.resolve === undefined ? '' : `let T${i};`)).join('');
     const body = names
       .map((name, i) => {
         const key = JSON.stringify(keys[i]);
         const load = inherited[i] ? `own(json, ${key})` : `json[${key}]`;
-        return `o[${JSON.stringify(name)}] = r[${i}](json, ${load});`;
+        const target = `o[${JSON.stringify(name)}]`;
+        const plan = inline[i];
+        return plan === undefined
+          ? `${target} = r[${i}](json, ${load});`
+          : `v = ${load};\n${inlineRead(plan, i, key, target)}`;
       })
       .join('\n');
     const factory = new Function(
@@ -259,9 +279,22 @@ function compileReader(
       'FROM_JSON',
       'r',
       'own',
-      `return function read(json) {\nconst o = new Cls(FROM_JSON);\n${body}\nreturn o;\n};`,
+      'p',
+      'isDouble',
+      'dateTime',
+      'EMPTY_LIST',
+      `${declarations}\nreturn function read(json) {\nconst o = new Cls(FROM_JSON);\nlet v;\n${body}\nreturn o;\n};`,
     );
-    return factory(Cls, FROM_JSON, readers, ownJsonEntry) as (json: Record<string, unknown>) => object;
+    return factory(
+      Cls,
+      FROM_JSON,
+      readers,
+      ownJsonEntry,
+      inline,
+      isJsonDouble,
+      entryAsDateTime,
+      EMPTY_LIST,
+    ) as (json: Record<string, unknown>) => object;
   }
   return (json) => {
     const o = new Cls(FROM_JSON) as Instance;
@@ -270,6 +303,52 @@ function compileReader(
     }
     return o;
   };
+}
+
+/**
+ * The compiled statements that read field `i` from `v` (its entry) into `target`, by the rules of
+ * the field's codec: a value of another kind is absent, and an absent value throws, takes the
+ * default, null or an empty list.
+ */
+function inlineRead(plan: InlineRead, i: number, key: string, target: string): string {
+  const absent =
+    plan.absent === 'required'
+      ? `p[${i}].missing()`
+      : plan.absent === 'default'
+        ? `p[${i}].defaultValue`
+        : plan.absent === 'sharedList'
+          ? 'EMPTY_LIST'
+          : plan.absent === 'list'
+            ? '[]'
+            : 'null';
+  const type = `(T${i} || (T${i} = p[${i}].resolve()))`;
+  switch (plan.kind) {
+    case 'string':
+      return `${target} = typeof v === 'string' ? v : ${absent};`;
+    case 'bool':
+      return `${target} = typeof v === 'boolean' ? v : ${absent};`;
+    case 'int':
+      return `${target} = typeof v === 'number' && Number.isInteger(v) && !isDouble(json, ${key}) ? v : ${absent};`;
+    case 'double':
+      return `${target} = typeof v === 'number' && (!Number.isInteger(v) || isDouble(json, ${key})) ? v : ${absent};`;
+    case 'dateTime':
+      return `v = dateTime(json, ${key}, v);\n${target} = v !== null ? v : ${absent};`;
+    case 'json':
+      return `${target} = v !== undefined && v !== null ? v : ${absent};`;
+    case 'ref':
+      return `${target} = v !== undefined && v !== null && (v = ${type}.fromJson(v)) !== null ? v : ${absent};`;
+    case 'refList':
+      return [
+        `if (Array.isArray(v)) {`,
+        `const list = [];`,
+        `for (let j = 0; j < v.length; j++) {`,
+        `const e = v[j];`,
+        `if (e !== undefined && e !== null) { const x = ${type}.fromJson(e); if (x !== null) list.push(x); }`,
+        `}`,
+        `${target} = list;`,
+        `} else ${target} = ${absent};`,
+      ].join('\n');
+  }
 }
 
 function initialValue(field: AnyField, given: unknown, typeName: string): unknown {
