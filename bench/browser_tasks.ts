@@ -39,6 +39,54 @@ export function stopped(server: ChildProcess): Promise<void> {
   return exited;
 }
 
+export interface WindowedPlainPage {
+  readonly title: string;
+  /** The page's style sheet; each row is a `.row` of `rowHeight` pixels. */
+  readonly css: string;
+  /** Each row's inner markup, in list order. */
+  readonly rows: readonly string[];
+  readonly rowHeight: number;
+}
+
+/**
+ * A static page of plain `<div>` rows for a scroll's baseline, drawn as a window the way the app's
+ * list is: only the rows within a screen of the view are in the document, placed by a few lines of
+ * script on each scroll. A page holding all rows at once would measure something else: Chromium
+ * paints a scrolled document again every few hundred pixels over an area some screens tall, and for
+ * 10,000 laid-out rows that repaint alone is a long task the app's list never has.
+ */
+export function windowedPlainPage({ title, css, rows, rowHeight }: WindowedPlainPage): string {
+  // A row's markup never closes the script element that holds the list.
+  const data = JSON.stringify(rows).replace(/</g, '\\u003c');
+  return `<!doctype html>
+<html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>${title}</title><link rel="icon" href="data:," />
+<style>body{margin:0;font-family:sans-serif}#list{position:relative}.row{position:absolute;left:0;right:0;height:${rowHeight}px;overflow:hidden;box-sizing:border-box}${css}</style>
+</head><body>
+<div id="list"></div>
+<script type="application/json" id="rows">${data}</script>
+<script>
+const rows = JSON.parse(document.getElementById('rows').textContent);
+const list = document.getElementById('list');
+const height = ${rowHeight};
+list.style.height = rows.length * height + 'px';
+let drawn = '';
+function draw() {
+  const top = scrollY - list.offsetTop;
+  const from = Math.max(0, Math.floor((top - innerHeight) / height));
+  const to = Math.min(rows.length, Math.ceil((top + 2 * innerHeight) / height));
+  if (drawn === from + ':' + to) return;
+  drawn = from + ':' + to;
+  let html = '';
+  for (let i = from; i < to; i++) html += '<div class="row" style="top:' + i * height + 'px">' + rows[i] + '</div>';
+  list.innerHTML = html;
+}
+addEventListener('scroll', draw, { passive: true });
+draw();
+</script>
+</body></html>`;
+}
+
 /** The element a session scrolls: the shown Ionic page's content, an element by selector, or the document. */
 export type ScrollTarget =
   | { readonly kind: 'ionContent' }

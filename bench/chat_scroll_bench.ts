@@ -5,8 +5,9 @@
  * crew" (authors, avatars, reactions, pictures):
  *
  * - scrolling 10,000 messages: the hook puts that many messages into the chat, and the list is
- *   scrolled frame by frame from its newest message upwards with a few jumps, beside a static page of
- *   10,000 plain `<div>`s of the same bodies scrolled the same way;
+ *   scrolled frame by frame from its newest message upwards with a few jumps, beside a page of
+ *   10,000 plain `<div>`s of the same bodies drawn as a window (browser_tasks.ts `windowedPlainPage`)
+ *   scrolled the same way;
  * - a live message arriving: in the same 10,000-message chat, read at its end, five messages of
  *   another member arrive a second apart and each is waited for on screen, beside the plain page
  *   given a `<div>` at its end and scrolled to it.
@@ -25,6 +26,7 @@ import {
   settled,
   throttledPage,
   traced,
+  windowedPlainPage,
   withBenchApp,
   type ScrollTarget,
   longTaskComparison,
@@ -67,19 +69,17 @@ function seededBodies(): string[] {
 const escaped = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-/** A static page of plain `<div>`s: each message's body and nothing else, newest at the bottom. */
+/** Plain `<div>`s: each message's body and nothing else, newest at the bottom. */
 function plainMessagesPage(bodies: readonly string[]): string {
-  const rows = Array.from(
-    { length: scrolledMessages },
-    (_, index) => `<div class="message">${escaped(bodies[index % bodies.length])}</div>`,
-  ).join('\n');
-  return `<!doctype html>
-<html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>Messages</title><link rel="icon" href="data:," />
-<style>body{margin:0;font-family:sans-serif}.message{margin:8px 16px;padding:8px 12px;border:1px solid #ddd;border-radius:12px}</style>
-</head><body>
-${rows}
-</body></html>`;
+  return windowedPlainPage({
+    title: 'Messages',
+    css: '.row{padding:4px 16px}.message{padding:8px 12px;border:1px solid #ddd;border-radius:12px}body>.message{margin:8px 16px}',
+    rows: Array.from(
+      { length: scrolledMessages },
+      (_, index) => `<div class="message">${escaped(bodies[index % bodies.length])}</div>`,
+    ),
+    rowHeight: 64,
+  });
 }
 
 // ---- what is measured ----------------------------------------------------------------------------

@@ -3,8 +3,9 @@
  * window, in the bench build (`vite build --mode bench`: the end-to-end build plus the bench-only
  * hooks) against the local service. The seeded user opens a seeded post's details; the comment
  * section's bench hook (`window.__benchComments`) puts 10,000 comments into the post's comment list
- * holder, and the page is scrolled frame by frame with a few jumps, beside a static page of 10,000
- * plain `<div>`s of the same comments scrolled the same way. The longest main-thread task of each run
+ * holder, and the page is scrolled frame by frame with a few jumps, beside a page of 10,000 plain
+ * `<div>`s of the same comments drawn as a window (browser_tasks.ts `windowedPlainPage`) scrolled the
+ * same way. The longest main-thread task of each run
  * comes from a trace, and the page's own long-task observer counts the tasks over 50 ms. The limit is
  * GUIDE's long task, 50 ms.
  *
@@ -19,6 +20,7 @@ import {
   settled,
   throttledPage,
   traced,
+  windowedPlainPage,
   withBenchApp,
   type ScrollTarget,
   longTaskComparison,
@@ -50,13 +52,15 @@ const escape = (text: string) => text.replace(/[&<>]/g, (c) => `&#${c.charCodeAt
 
 /** The plain page: one `<div>` per comment with its author line and body. */
 function plainCommentsPage(comments: readonly SeededComment[]): string {
-  const rows = Array.from({ length: scrolledComments }, (_, index) => {
-    const comment = comments[index % comments.length];
-    return `<div class="comment"><div class="author">Anna Berg 09:10</div><div class="body">${escape(comment.body)}</div></div>`;
-  }).join('');
-  return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
-body{margin:0;font:16px system-ui}.comment{padding:8px 16px 48px}.author{font-weight:600}
-</style></head><body>${rows}</body></html>`;
+  return windowedPlainPage({
+    title: 'Comments',
+    css: 'body{font:16px system-ui}.row{padding:8px 16px}.author{font-weight:600}',
+    rows: Array.from({ length: scrolledComments }, (_, index) => {
+      const comment = comments[index % comments.length];
+      return `<div class="author">Anna Berg 09:10</div><div class="body">${escape(comment.body)}</div>`;
+    }),
+    rowHeight: 120,
+  });
 }
 
 async function scrollPage(

@@ -8,9 +8,10 @@
  *   card's title is shown is measured, beside a static page of plain `<div>`s holding the same posts'
  *   titles and bodies, alternating which goes first; the limit is 1.5 s for the app.
  * - scrolling 10,000 posts: the hook puts that many posts into the newsfeed holder, and the feed is
- *   scrolled frame by frame with a few jumps, beside a static page of 10,000 plain `<div>`s scrolled
- *   the same way; the longest main-thread task of each run comes from a trace, and the page's own
- *   long-task observer counts the tasks over 50 ms. The limit is GUIDE's long task, 50 ms.
+ *   scrolled frame by frame with a few jumps, beside a page of 10,000 plain `<div>`s of the same
+ *   posts drawn as a window (browser_tasks.ts `windowedPlainPage`) scrolled the same way; the
+ *   longest main-thread task of each run comes from a trace, and the page's own long-task observer
+ *   counts the tasks over 50 ms. The limit is GUIDE's long task, 50 ms.
  *
  * Run alone with `npx tsx bench/newsfeed_bench.ts`, or through bench/run.ts. Ports as the end-to-end
  * run's (tooling/ports.ts: E2E_BACKEND_PORT, E2E_PREVIEW_PORT).
@@ -22,6 +23,7 @@ import {
   scrollSession,
   settled,
   traced,
+  windowedPlainPage,
   withBenchApp,
   type ScrollTarget,
   longTaskComparison,
@@ -62,14 +64,12 @@ function publishedSeedPosts(): SeedPost[] {
 const escaped = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
+const postMarkup = (post: SeedPost) =>
+  `<div class="title">${escaped(post.title)}</div><div class="body">${escaped(post.body)}</div>`;
+
 /** A static page of plain `<div>`s: each post's title and body, nothing else. */
 function plainPostsPage(posts: readonly SeedPost[]): string {
-  const rows = posts
-    .map(
-      (post) =>
-        `<div class="post"><div class="title">${escaped(post.title)}</div><div class="body">${escaped(post.body)}</div></div>`,
-    )
-    .join('\n');
+  const rows = posts.map((post) => `<div class="post">${postMarkup(post)}</div>`).join('\n');
   return `<!doctype html>
 <html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
 <title>Posts</title><link rel="icon" href="data:," />
@@ -202,9 +202,14 @@ export function run(): Promise<Comparison[]> {
   // The feed keeps its first page of published posts; the scroll baseline repeats them as the hook does.
   const pages = {
     [coldBaselinePath]: plainPostsPage(published.slice(0, 20)),
-    [scrollBaselinePath]: plainPostsPage(
-      Array.from({ length: scrolledPosts }, (_, index) => published[index % published.length]),
-    ),
+    [scrollBaselinePath]: windowedPlainPage({
+      title: 'Posts',
+      css: '.row{padding:12px 16px;border-bottom:1px solid #ddd}.title{font-weight:600;margin-bottom:4px}.body{white-space:pre-line}',
+      rows: Array.from({ length: scrolledPosts }, (_, index) =>
+        postMarkup(published[index % published.length]),
+      ),
+      rowHeight: 240,
+    }),
   };
   // A signed-in visit leaves the feed in the stored state.
   const afterSignIn = async (visit: Page) => {

@@ -1,5 +1,4 @@
 import {
-  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -11,6 +10,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import {
   Virtuoso,
@@ -83,8 +83,8 @@ interface CommonProps<T> {
   readonly estimatedItemHeight?: number;
   /**
    * Rows that come into view while the user scrolls draw a placeholder of `estimatedItemHeight` first
-   * and their content in a deferred render, which React splits into short tasks: a fling over heavy
-   * rows then never waits for all its new rows at once. Rows drawn at rest draw at once, and so do
+   * and their content on a later frame, one row a frame (`RowFillQueue`): a fling over heavy rows
+   * then never lays out all its new rows in one task. Rows drawn at rest draw at once, and so do
    * those within a screen of a bottom-up list's end.
    */
   readonly progressiveRows?: boolean;
@@ -546,6 +546,47 @@ export function useIonContentScrollElement(content: RefObject<ScrollElementHost 
   return element;
 }
 
+/**
+ * Rows drawn while scrolling fill in one per frame: a row's content costs the browser a style and
+ * layout pass of its own, and several rows filled in one task (a fling brings a few at once) would
+ * add up to a long one. Rows leave the line when they are scrolled out before their turn.
+ */
+// A fill runs in a task of its own just after a frame, so that its work never joins a frame's own
+// (the scroll's handling, the paint).
+const afterNextFrame = (run: () => void) => void requestAnimationFrame(() => setTimeout(run, 0));
+
+export class RowFillQueue {
+  readonly #waiting: Array<() => void> = [];
+  #scheduled = false;
+  readonly #nextFrame: (run: () => void) => void;
+
+  constructor(nextFrame: (run: () => void) => void = afterNextFrame) {
+    this.#nextFrame = nextFrame;
+  }
+
+  /** `fill` runs on a later frame, after the rows that came before it; the call given back withdraws it. */
+  enqueue(fill: () => void): () => void {
+    this.#waiting.push(fill);
+    this.#schedule();
+    return () => {
+      const at = this.#waiting.indexOf(fill);
+      if (at >= 0) this.#waiting.splice(at, 1);
+    };
+  }
+
+  #schedule(): void {
+    if (this.#scheduled || this.#waiting.length === 0) return;
+    this.#scheduled = true;
+    this.#nextFrame(() => {
+      this.#scheduled = false;
+      this.#waiting.shift()?.();
+      this.#schedule();
+    });
+  }
+}
+
+const rowFillQueue = new RowFillQueue();
+
 function ProgressiveRow({
   deferred,
   height,
@@ -556,7 +597,15 @@ function ProgressiveRow({
   readonly height: number | undefined;
   readonly children: ReactNode;
 }) {
-  const [drawnWhileScrolling] = useState(deferred);
-  const ready = useDeferredValue(true, !drawnWhileScrolling);
+  const [ready, setReady] = useState(() => !deferred());
+  useEffect(() => {
+    if (ready) return;
+    return rowFillQueue.enqueue(() => {
+      // Drawn and laid out within this task: left to the next frame, the row's layout would come on
+      // top of that frame's work.
+      flushSync(() => setReady(true));
+      document.body.getBoundingClientRect();
+    });
+  }, [ready]);
   return ready ? children : <div className="ds-paged-list__row-placeholder" style={{ height }} />;
 }
