@@ -5,6 +5,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumPath } from './tooling/chromium.ts';
 import { environmentFilePlugin } from './tooling/env_file_plugin.ts';
 import { firstPageShellPlugin } from './tooling/first_page_shell_plugin.ts';
+import { licencesPlugin } from './tooling/licences_plugin.ts';
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -13,7 +14,7 @@ const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.met
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
 export default defineConfig({
-  plugins: [react(), environmentFilePlugin(), firstPageShellPlugin()],
+  plugins: [react(), environmentFilePlugin(), firstPageShellPlugin(), licencesPlugin()],
   define: {
     __APP_NAME__: JSON.stringify(process.env.APP_NAME ?? 'Tavo'),
     __APP_ID__: JSON.stringify(process.env.APP_ID ?? 'com.tavo.app'),

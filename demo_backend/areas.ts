@@ -8,12 +8,14 @@ import { compatibilityRoutes } from './compatibility_routes';
 import { filesRoutes } from './files_routes';
 import { gateSwitchRoutes } from './gate_switch_routes';
 import { mediaRoutes } from './media_routes';
+import { menuRoutes } from './menu_routes';
 import { newsRoutes } from './news_routes';
 import { oidcIssuer } from './oidc/oidc_issuer';
 import { onLeaveRoutes } from './on_leave_routes';
 import { sessionApiRoutes } from './oidc/session_api_routes';
 import { organisationRoutes } from './organisation_routes';
 import { peopleRoutes } from './people_routes';
+import { realtimeRoutes } from './realtime_routes';
 import { reportingCapture } from './reporting_capture';
 import { runtimeConfigRoutes } from './runtime_config_routes';
 import { searchRoutes } from './search_routes';
@@ -43,4 +45,6 @@ export const areas: readonly DemoArea[] = [
   commentRoutes,
   channelRoutes,
   userGroupsRoutes,
+  menuRoutes,
+  realtimeRoutes,
 ];

@@ -18,6 +18,7 @@ import {
 import { membersPage, type MembersPageQuery } from './keyed_pages';
 import { seededColleagues, shortUser } from './people_routes';
 import { Refusal, badRequest, refusing, sendProblem } from './problem';
+import type { RealtimePublisher } from './realtime_publisher';
 import type { SeedData } from './seed';
 import { sessionOf, signedIn } from './session_check';
 
@@ -54,6 +55,35 @@ const inGroupWording = (permissions: readonly string[]) =>
 
 function openChannel(channel: StoredChannel, userId: string) {
   return { ...channel.wire, actor_is_member: channel.members.has(userId) };
+}
+
+const rolesOf = (channel: StoredChannel): ReadonlyMap<string, ChannelRole> =>
+  new Map([...channel.members].map(([userId, member]) => [userId, member.role]));
+
+/**
+ * Tells each member of the channel, and each one it lost, of the change: joined members get it as
+ * created, members who left or were removed as deleted, the others as updated.
+ */
+function publishChannelChange(
+  realtime: RealtimePublisher,
+  scope: string,
+  channel: StoredChannel,
+  rolesBefore: ReadonlyMap<string, ChannelRole>,
+): void {
+  const type = 'ChannelWithRoleDTO';
+  const entity = (userId: string, role: ChannelRole) => ({
+    channel: openChannel(channel, userId),
+    role,
+    user_id: userId,
+  });
+  for (const [userId, member] of channel.members) {
+    const action = rolesBefore.has(userId) ? 'UPDATE' : 'CREATE';
+    realtime.publish(scope, userId, { type, action, entity: entity(userId, member.role) });
+  }
+  for (const [userId, role] of rolesBefore) {
+    if (!channel.members.has(userId))
+      realtime.publish(scope, userId, { type, action: 'DELETE', entity: entity(userId, role) });
+  }
 }
 
 /** When the channel last had a post, and when one was last published; its creation when none. */
@@ -160,7 +190,7 @@ function recount(channel: StoredChannel, delta: number): void {
   channel.wire = { ...channel.wire, member_count: count };
 }
 
-export const channelRoutes: DemoArea = (app, { seed }) => {
+export const channelRoutes: DemoArea = (app, { seed, realtime }) => {
   const worlds = newsWorldsOf(app, seed);
   const worldOf = (request: FastifyRequest) => worlds.forScope(scopeOf(request));
   const colleagues = seededColleagues(seed);
@@ -225,12 +255,14 @@ export const channelRoutes: DemoArea = (app, { seed }) => {
       const { world, userId, channel, member } = readable(request);
       if (!channel.open) throw forbidden('Only an open channel can be joined.');
       if (member === undefined) {
+        const before = rolesOf(channel);
         channel.members.set(userId, {
           role: 'MEMBER',
           muted: false,
           lastSeenSequenceNumber: latestSequenceNumber(world, channel.wire.channel_id),
         });
         recount(channel, 1);
+        publishChannelChange(realtime, scopeOf(request), channel, before);
       }
       return channel.wire.member_count;
     }),
@@ -250,8 +282,10 @@ export const channelRoutes: DemoArea = (app, { seed }) => {
       if (member.role === 'ADMIN' && admins(channel) < 2 && channel.members.size > 1) {
         throw badRequest('The last admin cannot leave the channel; another member becomes admin first.');
       }
+      const before = rolesOf(channel);
       channel.members.delete(userId);
       recount(channel, -1);
+      publishChannelChange(realtime, scopeOf(request), channel, before);
       return channel.wire.member_count;
     }),
   );
@@ -279,6 +313,7 @@ export const channelRoutes: DemoArea = (app, { seed }) => {
         throw badRequest('The body is {"avatar_id": <file id> or null}.');
       }
       channel.wire = { ...channel.wire, avatar_id: avatarId };
+      publishChannelChange(realtime, scopeOf(request), channel, rolesOf(channel));
       return reply.code(204).send();
     }),
   );
@@ -365,9 +400,11 @@ export const channelRoutes: DemoArea = (app, { seed }) => {
         throw badRequest('A channel keeps at least one admin.');
       }
       const delta = next.size - channel.members.size;
+      const before = rolesOf(channel);
       channel.members.clear();
       for (const [id, held] of next) channel.members.set(id, held);
       recount(channel, delta);
+      publishChannelChange(realtime, scopeOf(request), channel, before);
       return channel.wire.member_count;
     }),
   );

@@ -6,7 +6,9 @@ import { scopeOf } from './gate_switches';
 import { channelsBasePath, countOf, isObject, newsWorldsOf } from './news_seed';
 import { decodeCursor, encodeCursor } from './opaque_cursor';
 import { seededColleagues, shortUser } from './people_routes';
+import { postAudience } from './post_actions_routes';
 import { Refusal, badRequest, refusing } from './problem';
+import { publishEach } from './realtime_peer';
 import type { SeedData } from './seed';
 import { sessionOf, signedIn } from './session_check';
 import { reactionTypes } from './content_wire_values';
@@ -156,7 +158,7 @@ function sequenceOfCursor(cursor: string): number {
 type PostParams = { channelId: string; postId: string };
 type CommentParams = PostParams & { commentId: string };
 
-export const commentRoutes: DemoArea = (app, { seed }) => {
+export const commentRoutes: DemoArea = (app, { seed, realtime }) => {
   const worlds = newsWorldsOf(app, seed);
   const commentsSeed = commentsSeedOf(seed);
   const colleagues = seededColleagues(seed);
@@ -219,7 +221,7 @@ export const commentRoutes: DemoArea = (app, { seed }) => {
     commentsPath,
     signedIn,
     refusing(async (request, reply) => {
-      const { list, userId, groupId } = postOf(request, request.params);
+      const { news, list, userId, groupId } = postOf(request, request.params);
       const body = request.body;
       if (!isObject(body) || typeof body.body !== 'string' || body.body.trim() === '') {
         throw badRequest('A comment has a "body" text that is not blank.');
@@ -238,6 +240,18 @@ export const commentRoutes: DemoArea = (app, { seed }) => {
         reactions: new Map(),
       };
       list.push(comment);
+      const author = colleagues.find((colleague) => colleague.user_id === userId);
+      const post = news.post(comment.postId);
+      if (author !== undefined && post !== undefined) {
+        const shortAuthor = shortUser(author, new Date());
+        publishEach(
+          realtime,
+          scopeOf(request),
+          postAudience(news, post),
+          { type: 'PostCommentWithShortAuthorDTO', action: 'CREATE' },
+          (reader) => ({ comment_dto: wireOf(comment, groupId, reader), short_user_dto: shortAuthor }),
+        );
+      }
       return reply.code(201).send(wireOf(comment, groupId, userId));
     }),
   );

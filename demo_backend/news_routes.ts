@@ -191,7 +191,7 @@ function seenPostIdsOf(body: unknown): string[] {
 
 // ---- The area ----
 
-export const newsRoutes: DemoArea = (app, { seed }) => {
+export const newsRoutes: DemoArea = (app, { seed, realtime }) => {
   const worlds = newsWorldsOf(app, seed);
   const switches = new AreaSwitches(newsSwitchesPath, defaultNewsSwitches);
   registerReactingUsersRoutes(app, worlds, seed);
@@ -342,9 +342,9 @@ export const newsRoutes: DemoArea = (app, { seed }) => {
   switches.register(app);
 
   // Updates, deletions, reactions and translations of one post.
-  postActionsRoutes(app, worlds, seed);
+  postActionsRoutes(app, worlds, seed, realtime);
   // New posts, published at once or when their time comes.
-  postCreationRoutes(app, worlds, seed);
+  postCreationRoutes(app, worlds, seed, realtime);
   // The votes of posts' polls.
-  surveyRoutes(app, worlds);
+  surveyRoutes(app, worlds, realtime);
 };

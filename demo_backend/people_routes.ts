@@ -4,6 +4,7 @@ import { scopeOf, unscoped } from './gate_switches';
 import { withManyColleagues } from './many_colleagues';
 import { sendProblem } from './problem';
 import { registerProfileRoutes, SavedProfiles, withSeededAvatars } from './profile_routes';
+import { publishEach } from './realtime_peer';
 import type { SeedData } from './seed';
 import { sessionOf, signedIn } from './session_check';
 import { asList, compareKeys, matchesAll } from './keyed_pages';
@@ -177,7 +178,7 @@ interface SearchQuery {
   restriction?: string;
 }
 
-export const peopleRoutes: DemoArea = (app, { seed, uploads }) => {
+export const peopleRoutes: DemoArea = (app, { seed, uploads, realtime }) => {
   const colleagues = seededColleagues(seed);
   // What users saved of their own profiles in this run, shown in every answer about them.
   const savedProfiles = new SavedProfiles();
@@ -193,6 +194,14 @@ export const peopleRoutes: DemoArea = (app, { seed, uploads }) => {
       seededPictureIds: new Set(
         colleagues.flatMap((colleague) => colleague.user_profile.profile_picture ?? []),
       ),
+      // Every colleague may hold the user: all of the scope learn of the new profile.
+      profileSaved: (request, userId) => {
+        const colleague = colleagues.find((candidate) => candidate.user_id === userId);
+        if (colleague === undefined) return;
+        const user = readUser(withSaved(request, colleague), new Date());
+        const readers = colleagues.filter((reader) => !reader.deleted).map((reader) => reader.user_id);
+        publishEach(realtime, scopeOf(request), readers, { type: 'UserV2DTO', action: 'UPDATE' }, () => user);
+      },
     },
     usersBasePath,
   );

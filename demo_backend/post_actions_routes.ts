@@ -9,7 +9,10 @@ import {
   type NewsWorlds,
   type PostWire,
 } from './news_seed';
+import { seededColleagues, shortUser } from './people_routes';
 import { Refusal, badRequest, refusing } from './problem';
+import { publishEach } from './realtime_peer';
+import type { RealtimeEnvelope, RealtimePublisher } from './realtime_publisher';
 import type { SeedData } from './seed';
 import { sessionOf, signedIn } from './session_check';
 import { presentSurvey } from './survey_routes';
@@ -128,6 +131,30 @@ export function presentPost(world: NewsWorld, seed: SeedData, post: PostWire, us
   };
 }
 
+/** Who learns of a change to the post: the channel's members who may see it. */
+export function postAudience(world: NewsWorld, post: PostWire): string[] {
+  const members = world.channels.get(post.channel_id)?.members.keys() ?? [];
+  return [...members].filter((userId) => world.canSee(post, userId));
+}
+
+/** Publishes the post with its author, each user seeing their own reaction and votes. */
+export function publishPost(
+  realtime: RealtimePublisher,
+  scope: string,
+  { world, seed }: { readonly world: NewsWorld; readonly seed: SeedData },
+  post: PostWire,
+  action: RealtimeEnvelope['action'],
+  audience: readonly string[] = postAudience(world, post),
+): void {
+  const author = seededColleagues(seed).find((colleague) => colleague.user_id === post.author_id);
+  if (author === undefined) return;
+  const now = new Date();
+  publishEach(realtime, scope, audience, { type: 'PostWithShortAuthorDTO', action }, (userId) => ({
+    author: shortUser(author, now),
+    post: presentPost(world, seed, post, userId),
+  }));
+}
+
 /** The author, and those whose role manages the channel's content, change and delete a post. */
 function mayManage(world: NewsWorld, post: PostWire, userId: string): boolean {
   if (post.author_id === userId) return true;
@@ -172,7 +199,12 @@ function updatedPost(post: PostWire, body: unknown): PostWire {
   };
 }
 
-export function postActionsRoutes(app: FastifyInstance, worlds: NewsWorlds, seed: SeedData): void {
+export function postActionsRoutes(
+  app: FastifyInstance,
+  worlds: NewsWorlds,
+  seed: SeedData,
+  realtime: RealtimePublisher,
+): void {
   const switches = new AreaSwitches(postActionsSwitchesPath, defaultSwitches);
   const translationSeed = postActionsSeedOf(seed).postTranslations;
   /** The translation requests answered so far, by scope and post. */
@@ -209,6 +241,7 @@ export function postActionsRoutes(app: FastifyInstance, worlds: NewsWorlds, seed
         throw new Refusal(403, 'Forbidden', 'This post is not yours to change.');
       const updated = updatedPost(post, request.body);
       replace(world, updated);
+      publishPost(realtime, scopeOf(request), { world, seed }, updated, 'UPDATE');
       return presentPost(world, seed, updated, userId);
     }),
   );
@@ -221,7 +254,17 @@ export function postActionsRoutes(app: FastifyInstance, worlds: NewsWorlds, seed
       const post = postOf(world, userId, request.params.channelId, request.params.postId);
       if (!mayManage(world, post, userId))
         throw new Refusal(403, 'Forbidden', 'This post is not yours to delete.');
+      // Those who saw the post learn of its deletion; afterwards nobody may see it.
+      const audience = postAudience(world, post);
       replace(world, { ...post, deleted: true });
+      publishPost(
+        realtime,
+        scopeOf(request),
+        { world, seed },
+        { ...post, deleted: true },
+        'DELETE',
+        audience,
+      );
       return reply.code(204).send();
     }),
   );

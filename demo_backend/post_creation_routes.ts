@@ -9,8 +9,9 @@ import {
   type NewsWorlds,
   type PostWire,
 } from './news_seed';
-import { presentPost } from './post_actions_routes';
+import { presentPost, publishPost } from './post_actions_routes';
 import { Refusal, badRequest, refusing } from './problem';
+import type { RealtimePublisher } from './realtime_publisher';
 import type { SeedData } from './seed';
 import { sessionOf, signedIn } from './session_check';
 
@@ -144,10 +145,11 @@ export function createdPost(
 /** The posts created in each world that wait for their time. */
 const waiting = new WeakMap<NewsWorld, Set<string>>();
 
-/** Publishes the waiting posts whose time has come, as the service does on its own. */
-export function publishDuePosts(world: NewsWorld, now: number): void {
+/** Publishes the waiting posts whose time has come, as the service does on its own; answers them. */
+export function publishDuePosts(world: NewsWorld, now: number): PostWire[] {
   const ids = waiting.get(world);
-  if (ids === undefined || ids.size === 0) return;
+  const published: PostWire[] = [];
+  if (ids === undefined || ids.size === 0) return published;
   for (const id of [...ids]) {
     const index = world.posts.findIndex((post) => post.post_id === id);
     const post = world.posts[index];
@@ -156,14 +158,17 @@ export function publishDuePosts(world: NewsWorld, now: number): void {
       continue;
     }
     if (post.scheduled_at === null || Date.parse(post.scheduled_at) > now) continue;
-    world.posts.splice(index, 1, {
+    const due = {
       ...post,
       published: true,
       published_at: post.scheduled_at,
       sequence_number: nextSequenceNumber(world, post.channel_id),
-    });
+    };
+    world.posts.splice(index, 1, due);
+    published.push(due);
     ids.delete(id);
   }
+  return published;
 }
 
 function nextSequenceNumber(world: NewsWorld, channelId: string): number {
@@ -174,12 +179,22 @@ function nextSequenceNumber(world: NewsWorld, channelId: string): number {
   return highest + 1;
 }
 
-export function postCreationRoutes(app: FastifyInstance, worlds: NewsWorlds, seed: SeedData): void {
+export function postCreationRoutes(
+  app: FastifyInstance,
+  worlds: NewsWorlds,
+  seed: SeedData,
+  realtime: RealtimePublisher,
+): void {
   const worldOf = (request: FastifyRequest) => worlds.forScope(scopeOf(request));
 
-  // Every request of the REST API sees the posts whose time has come as published.
+  // Every request of the REST API sees the posts whose time has come as published, and their
+  // readers learn of them live as of a new post.
   app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/api/')) publishDuePosts(worldOf(request), Date.now());
+    if (!request.url.startsWith('/api/')) return;
+    const world = worldOf(request);
+    for (const post of publishDuePosts(world, Date.now())) {
+      publishPost(realtime, scopeOf(request), { world, seed }, post, 'CREATE');
+    }
   });
 
   app.post<{ Params: { channelId: string }; Body: unknown }>(
@@ -206,6 +221,8 @@ export function postCreationRoutes(app: FastifyInstance, worlds: NewsWorlds, see
         let ids = waiting.get(world);
         if (ids === undefined) waiting.set(world, (ids = new Set()));
         ids.add(post.post_id);
+      } else {
+        publishPost(realtime, scopeOf(request), { world, seed }, post, 'CREATE');
       }
       return reply.code(201).send(presentPost(world, seed, post, userId));
     }),

@@ -88,6 +88,8 @@ export interface ProfileRoutesContext {
   readonly uploads: UploadedFiles;
   /** The ids of the seeded colleagues' pictures, each served drawn. */
   readonly seededPictureIds: ReadonlySet<string>;
+  /** Told after a user saved their profile, to publish the changed user. */
+  readonly profileSaved?: (request: FastifyRequest, userId: string) => void;
 }
 
 /** The profiles users saved in this run, by test scope and user id. */
@@ -132,7 +134,9 @@ export function registerProfileRoutes(
     if (profile.profile_picture !== null && !isPicture(profile.profile_picture)) {
       return sendProblem(reply, 400, 'Bad Request', 'The profile picture is no file of this service.');
     }
-    saved.set(request, sessionOf(request).session.user.userId, profile);
+    const userId = sessionOf(request).session.user.userId;
+    saved.set(request, userId, profile);
+    context.profileSaved?.(request, userId);
     return profile;
   });
 

@@ -9,6 +9,8 @@ import {
   type PostWire,
 } from './news_seed';
 import { Refusal, badRequest, refusing } from './problem';
+import { publishEach } from './realtime_peer';
+import type { RealtimePublisher } from './realtime_publisher';
 import { sessionOf, signedIn } from './session_check';
 
 /**
@@ -129,7 +131,16 @@ function checkedChoicesOf(body: unknown, survey: SurveyWire, previous: ReadonlyS
   return checked;
 }
 
-export function surveyRoutes(app: FastifyInstance, worlds: NewsWorlds): void {
+/** The poll's new counts as `userId` sees them, the payload of a live vote update. */
+function choiceSetUpdate(world: NewsWorld, post: PostWire, userId: string) {
+  const choices = presentSurvey(world, post, userId)?.choices ?? [];
+  return {
+    choice_updates: choices.map(({ title: _title, ...update }) => update),
+    post_id: post.post_id,
+  };
+}
+
+export function surveyRoutes(app: FastifyInstance, worlds: NewsWorlds, realtime: RealtimePublisher): void {
   const at = (request: FastifyRequest) => ({
     world: worlds.forScope(scopeOf(request)),
     userId: sessionOf(request).session.user.userId,
@@ -150,6 +161,16 @@ export function surveyRoutes(app: FastifyInstance, worlds: NewsWorlds): void {
       const book = surveyBookOf(world);
       const previous = book.choicesOf(post.post_id, userId) ?? new Set<string>();
       book.setChoices(post.post_id, userId, checkedChoicesOf(request.body, survey, previous));
+      const readers = [...(world.channels.get(post.channel_id)?.members.keys() ?? [])].filter((reader) =>
+        world.canSee(post, reader),
+      );
+      publishEach(
+        realtime,
+        scopeOf(request),
+        readers,
+        { type: 'PostSurveyChoiceSetUpdateDTO', action: 'UPDATE' },
+        (reader) => choiceSetUpdate(world, post, reader),
+      );
       return { survey_choice_set: presentSurvey(world, post, userId) };
     }),
   );

@@ -62,19 +62,15 @@ test('a tab goes to its root path; tapping the selected tab again stays where it
   for (const [tab, path, text] of [
     ['Channels', '/channels', 'Channels'],
     ['Chats', '/chats', 'Chats'],
-    ['Menu', '/menu', 'The menu with tasks, calendar, people and settings comes here.'],
+    ['Menu', '/menu', 'Menu'],
     ['News', '/newsfeed', 'News'],
   ] as const) {
     await tabs.getByRole('tab', { name: tab }).click();
     await expect(page).toHaveURL(new RegExp(`${path}$`));
     await expect(tabs.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     await expect(tabs.getByRole('tab', { selected: true })).toHaveCount(1);
-    // The built tabs' pages are named by their heading; the others show a placeholder.
-    const shown =
-      tab === 'News' || tab === 'Channels' || tab === 'Chats'
-        ? shownPage(page).getByRole('heading', { level: 1, name: text, exact: true })
-        : shownPage(page).getByText(text);
-    await expect(shown).toBeVisible();
+    // Each tab's page is named by its heading.
+    await expect(shownPage(page).getByRole('heading', { level: 1, name: text, exact: true })).toBeVisible();
   }
 
   await tabs.getByRole('tab', { name: 'Channels' }).click();

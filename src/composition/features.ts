@@ -1,8 +1,11 @@
 import { chatModule } from '../features/chat/chat_module';
 import { composerModule } from '../features/composer/composer_module';
 import { filesModule } from '../features/files/files_module';
+import { menuModule } from '../features/menu/menu_module';
 import { newsModule } from '../features/news/news_module';
 import { peopleModule } from '../features/people/people_module';
+import { settingsModule } from '../features/settings/settings_module';
+import { realtimeModule } from '../features/realtime/realtime_module';
 import { accessModule } from './access_module';
 import type { FeatureModule } from './feature_module';
 import { gateModule } from './gate_module';
@@ -20,4 +23,7 @@ export const features: readonly FeatureModule[] = [
   composerModule,
   chatModule,
   newsModule,
+  realtimeModule,
+  menuModule,
+  settingsModule,
 ];

@@ -12,6 +12,7 @@ import { FakeLinkOpener } from '../../platform/link_opener/fake_link_opener';
 import { FakeNotificationPermission } from '../../platform/notification_permission/fake_notification_permission';
 import { FakeVideoMeeting } from '../../platform/video_meeting/fake_video_meeting';
 import { FakeLocalFiles } from '../../platform/local_files/fake_local_files';
+import { FakeWebViewCookies } from '../../platform/web_view_cookies/fake_web_view_cookies';
 import type { PlatformPorts } from './platform_ports';
 
 /** Every port as its test double; a test replaces the ones it drives. */
@@ -31,6 +32,7 @@ export function createFakePlatformPorts(overrides: Partial<PlatformPorts> = {}):
     haptics: new FakeHaptics(),
     videoMeeting: new FakeVideoMeeting(),
     localFiles: new FakeLocalFiles(),
+    webViewCookies: new FakeWebViewCookies(),
     ...overrides,
   };
 }

@@ -18,6 +18,10 @@ import {
 } from '../../platform/notification_permission/notification_permission';
 import { createVideoMeetingPort, type VideoMeetingPort } from '../../platform/video_meeting/video_meeting';
 import { createLocalFilesPort, type LocalFilesPort } from '../../platform/local_files/local_files';
+import {
+  createWebViewCookiesPort,
+  type WebViewCookiesPort,
+} from '../../platform/web_view_cookies/web_view_cookies';
 
 /** The device facilities the registry builds its entries on; tests hand in fakes here. */
 export interface PlatformPorts {
@@ -37,6 +41,8 @@ export interface PlatformPorts {
   readonly videoMeeting: VideoMeetingPort;
   /** Picked files by path: memory in a page, the device's files in the shell. */
   readonly localFiles: LocalFilesPort;
+  /** The cookie store of the web views the app shows. */
+  readonly webViewCookies: WebViewCookiesPort;
 }
 
 export function createPlatformPorts(): PlatformPorts {
@@ -57,5 +63,6 @@ export function createPlatformPorts(): PlatformPorts {
     // A page without the meeting SDK opens the meeting's web page through the same opener.
     videoMeeting: createVideoMeetingPort(linkOpener),
     localFiles: createLocalFilesPort(),
+    webViewCookies: createWebViewCookiesPort(),
   };
 }

@@ -5,14 +5,17 @@ import type { ErrorReporter } from '../reporting/error_reporter';
 import { tenantKey } from '../tenant/tenant_store';
 import { OrgInitData } from './app_init_data';
 
-async function nonEmptyText(reader: ManagedConfigurationPort, key: string): Promise<string | undefined> {
+async function nonEmptyText(
+  reader: Pick<ManagedConfigurationPort, 'read'>,
+  key: string,
+): Promise<string | undefined> {
   const value: unknown = await reader.read(key);
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /** The device policy's organisation slug: "TavoOrganizationSlug", else "TavoSystem", else absent. */
 export async function readManagedConfigurationSlug(
-  reader: ManagedConfigurationPort,
+  reader: Pick<ManagedConfigurationPort, 'read'>,
   reporter: ErrorReporter,
 ): Promise<string | undefined> {
   try {
@@ -28,7 +31,7 @@ export async function readManagedConfigurationSlug(
  * "ORGANIZATION_SLUG", and both win over the device policy; empty when none is known.
  */
 export async function readOrgInitData(
-  reader: ManagedConfigurationPort,
+  reader: Pick<ManagedConfigurationPort, 'read'>,
   store: KeyValueStore,
   environmentFile: EnvironmentFile,
   reporter: ErrorReporter,

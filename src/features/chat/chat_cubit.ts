@@ -12,7 +12,16 @@ import type { PersistedStateStore } from '../../storage/persisted_state/persiste
 import { PersistingCubit } from '../../storage/persisted_state/persisting_cubit';
 import type { AttachedMedia, FileUploader, RemoteMedia, RemoteTavoFile, TavoFile } from '../files';
 import type { UserRepository } from '../people';
-import { pollTranslation, type Mention, type ReactionType } from '../shared';
+import type { RealtimeEvent } from '../../api/model/realtime_event';
+import {
+  pollTranslation,
+  RealtimeEventListener,
+  reportUnhandledRealtimeEvent,
+  type LiveEventHub,
+  type Mention,
+  type ReactionType,
+} from '../shared';
+import { handleChatLiveEvent, type ChatLiveHolder } from './chat_live_events';
 import { ChatInitStatus } from './chat_init_status';
 import type { ChatMemberSetting, ChatRepository } from './chat_repository';
 import {
@@ -116,6 +125,12 @@ export interface ChatCubitOptions {
   readonly newId?: () => string;
   /** The pauses of the highlight and of the prefetch; the browser's timers unless given. */
   readonly delay?: (ms: number) => Promise<void>;
+  /** The app's live events; the holder follows its chats there from its making until it closes. */
+  readonly liveEvents?: LiveEventHub;
+  /** The device's notice of another's message arriving in the open chat. */
+  readonly incomingMessageNotice?: () => void;
+  /** Loads the profiles of users a live new chat shows; the short-profile load unless given. */
+  readonly loadUsers?: (ids: readonly string[]) => Promise<void>;
 }
 
 /** A message the user writes. */
@@ -165,6 +180,8 @@ export class ChatCubit extends PersistingChatCubit {
   private readonly delay: (ms: number) => Promise<void>;
   /** Counts the prefetch runs: a run stops once a later one started. */
   #prefetchRun = 0;
+  readonly #live = new RealtimeEventListener();
+  readonly #liveHolder: ChatLiveHolder;
 
   constructor(options: ChatCubitOptions) {
     super(ChatState.initial());
@@ -180,7 +197,33 @@ export class ChatCubit extends PersistingChatCubit {
     this.newId = options.newId ?? randomUuidV4;
     this.delay = options.delay ?? defaultDelay;
     this.restoreState({ storageName: chatCubitStorageName, coalesceWrites: true, store: options.store });
+    const loadUsers = options.loadUsers ?? ((ids) => this.users.getShortUsers(ids));
+    const notice = options.incomingMessageNotice ?? (() => undefined);
+    this.#liveHolder = {
+      listState: () => (this.isClosed ? undefined : this.listState),
+      actorId: () => this.actorIdOf(),
+      chatTexts: () => this.chatTexts,
+      emitList: (state) => this.emitChange(() => state),
+      addMessageToChat: (chat, message) => this.addMessageToChat(chat, message),
+      replaceChatFromOverview: (overview) => this.replaceChatFromOverview(overview),
+      markChatAsRead: (chatId) => this.markChatAsRead(chatId),
+      loadMissingMessages: (chat) => this.loadMissingMessages(chat),
+      loadUsers,
+      incomingMessageNotice: notice,
+      reportUnhandled: (event) => reportUnhandledRealtimeEvent(this.reporter, chatCubitName, event),
+    };
+    if (options.liveEvents) this.listenToLiveEvents(options.liveEvents);
     if (options.isChatEnabled()) void this.init();
+  }
+
+  /** Follows the chat kind of the app's live events until the holder closes; once per holder. */
+  listenToLiveEvents(hub: LiveEventHub): void {
+    this.#live.subscribe(hub, ['chat'], (event) => this.handleRealtimeEvent(event));
+  }
+
+  /** One live event of the chat kind, applied to the loaded list (before it, nothing changes). */
+  handleRealtimeEvent(event: RealtimeEvent): void {
+    handleChatLiveEvent(this.#liveHolder, event);
   }
 
   stateFromJson(json: JsonObject): ChatState {
@@ -196,6 +239,7 @@ export class ChatCubit extends PersistingChatCubit {
   }
 
   override async close(): Promise<void> {
+    this.#live.cancel();
     this.#prefetchRun += 1;
     await this.initStatus.close();
     return super.close();

@@ -13,6 +13,7 @@ import {
   type UserListEntryType,
   type UserListRequest,
 } from '../people';
+import type { LiveEventHub } from '../shared';
 import { ChatMember, chatMemberTypeName, chatOf, type ChatState } from './model';
 
 /**
@@ -64,6 +65,8 @@ export interface ChatMembersCubitOptions {
   readonly reporter: ErrorReporter;
   /** Which users the pages hold; the chat's members unless told. */
   readonly filter?: UserMemberFilter;
+  /** The app's live events: new users reload the list, deleted ones leave it. */
+  readonly liveEvents?: LiveEventHub;
 }
 
 /**
@@ -136,6 +139,7 @@ export class ChatMembersCubit extends UserListCubit<ChatMember, UserMemberFilter
       reporter: options.reporter,
       filter: options.filter ?? UserMemberFilter.MEMBER,
       actorId: (state.variant === 'success' ? state.actorId : null) ?? '',
+      liveEvents: options.liveEvents,
     });
     this.chatId = chatId;
     this.chats = chats;

@@ -13,6 +13,7 @@ import {
   type UserListRequest,
   type UsersWithCursor,
 } from '../people';
+import type { LiveEventHub } from '../shared';
 import type { ChatMembersCubit } from './chat_members_cubit';
 import type { ChatMember } from './model';
 
@@ -42,6 +43,7 @@ export interface ChatSectionUserListOptions<E extends UserListEntry> {
   readonly translate: (key: string) => string;
   readonly reporter: ErrorReporter;
   readonly actorId: string;
+  readonly liveEvents?: LiveEventHub;
 }
 
 /**
@@ -61,6 +63,7 @@ export function createChatSectionUserList<E extends UserListEntry>(
     reporter: options.reporter,
     filter: undefined,
     actorId: options.actorId,
+    liveEvents: options.liveEvents,
   });
   void list.fetchUsers();
   return list;

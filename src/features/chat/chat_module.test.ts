@@ -23,6 +23,7 @@ import {
 } from '../../storage/persisted_state/persisted_state_store';
 import { filesRepositoryKey } from '../files';
 import { userRepositoryKey } from '../people';
+import { InMemoryLiveEventHub, liveEventHubKey } from '../shared';
 import { chatBadgeKey, chatCubitKey } from './chat_keys';
 import { chatModule } from './chat_module';
 import { messageTextKeys } from './messages/message_texts';
@@ -44,6 +45,7 @@ async function chatRegistry() {
   registry.registerInstance(runtimeConfigHolderKey, { current: undefined } as never);
   registry.registerInstance(userRepositoryKey, {} as never);
   registry.registerInstance(filesRepositoryKey, {} as never);
+  registry.registerInstance(liveEventHubKey, new InMemoryLiveEventHub());
   const ports = createFakePlatformPorts();
   await registerRows(registry, ports, chatModule.rows ?? []);
   await registerRows(registry, ports, chatSignedIn.rows ?? []);
@@ -65,10 +67,14 @@ describe('chatModule', () => {
     // Read from the holder now (its list is not loaded: chat is off), no longer the idle value.
     expect(badge?.state).not.toBe(idle);
     expect(badge?.state).toEqual({ isLoaded: false });
+    // It follows the live chat events from its making until it closes.
+    const hub = registry.get(liveEventHubKey) as InMemoryLiveEventHub;
+    expect(hub.listenerCount).toBe(1);
 
     scope.dispose();
     await vi.waitFor(() => expect(chats.isClosed).toBe(true));
     expect(badge?.state).toBe(idle);
+    expect(hub.listenerCount).toBe(0);
   });
 
   it('gives the texts of its keys', () => {

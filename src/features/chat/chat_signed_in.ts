@@ -4,14 +4,15 @@ import { ChatApi } from '../../api/chat_api';
 import { holderFactory } from '../../core/app/holder_scope';
 import { tenantStoreKey } from '../../core/compatibility/gate_dependencies';
 import { localisationKey } from '../../core/localisation/localisation';
-import { toastServiceKey } from '../../core/registry/register_dependencies';
+import { platformPortsKey, toastServiceKey } from '../../core/registry/register_dependencies';
 import { row } from '../../core/registry/registry_row';
 import { errorReporterKey } from '../../core/reporting/error_reporter_key';
 import { isFeatureAvailable } from '../../core/runtime_config/feature_table';
 import { followUntilClosed } from '../../core/state/switching_observable';
 import type { SignedInPart } from '../../composition/feature_module';
 import { filesRepositoryKey } from '../files';
-import { directChatOpenerKey, userRepositoryKey } from '../people';
+import { directChatOpenerKey, userRepositoryKey, usersCubitKey } from '../people';
+import { liveEventHubKey } from '../shared';
 import { ChatCubit } from './chat_cubit';
 import { createChatSection, startForegroundCatchUp } from './chat_branch/chat_section';
 import {
@@ -43,7 +44,7 @@ export const chatSignedIn: SignedInPart = {
   holders: (registry) => [
     holderFactory(
       chatCubitKey,
-      () => {
+      (scope) => {
         const localisation = registry.get(localisationKey);
         const cubit = new ChatCubit({
           repository: registry.get(chatRepositoryKey),
@@ -55,6 +56,9 @@ export const chatSignedIn: SignedInPart = {
           isChatEnabled: () =>
             isFeatureAvailable((table) => table.chatEnabled, registry.get(runtimeConfigHolderKey).current),
           actorId: () => registry.get(tenantStoreKey).actorId(),
+          liveEvents: registry.get(liveEventHubKey),
+          incomingMessageNotice: () => void registry.get(platformPortsKey).haptics.incomingMessageNotice(),
+          loadUsers: (ids) => scope.get(usersCubitKey).loadUsers(ids),
         });
         followUntilClosed(registry.get(chatBadgeKey), cubit, unreadCountStateOf);
         return cubit;

@@ -2,7 +2,6 @@ import type { PostDTO } from '../../api/model/posts_dto';
 import type { Unsubscribe } from '../../core/events/event_stream';
 import { LoadStatus } from '../../core/state/load_status';
 import type { JsonObject } from '../../core/value';
-import type { LiveEventHub } from '../shared';
 import { isKnownChannel } from './channel_membership';
 import { channelPostsCursorOf, type ChannelPostsRepository } from './channel_posts_repository';
 import {
@@ -28,8 +27,6 @@ export interface ChannelPostsCubitOptions extends PostListCubitOptions {
   readonly channelId: string;
   readonly channels: ChannelPostsChannels;
   readonly posts: Pick<ChannelPostsRepository, 'getPost' | 'fetchChannelPosts'>;
-  /** Live post updates, while the holder is open. */
-  readonly liveEvents?: LiveEventHub;
 }
 
 /** A page of the channel's posts, mapped, with the cursor built from it. */
@@ -67,8 +64,7 @@ export class ChannelPostsCubit extends PostListCubit<ChannelPostsState> {
     });
     const states = this.stream.listen((state) => this.#markSeen(state));
     this.#stops.push(() => states.cancel());
-    const live = options.liveEvents?.entityEventStream('post');
-    if (live) this.#stops.push(live.listen((event) => void this.applyLivePostUpdate(event)));
+    this.followLiveEvents(options);
   }
 
   protected override get boundChannelId(): string {

@@ -18,7 +18,8 @@ import { isFeatureAvailable } from '../../core/runtime_config/feature_table';
 import { followUntilClosed } from '../../core/state/switching_observable';
 import type { SignedInPart } from '../../composition/feature_module';
 import { filesRepositoryKey } from '../files';
-import { userRepositoryKey } from '../people';
+import { userRepositoryKey, usersCubitKey } from '../people';
+import { liveEventHubKey } from '../shared';
 import { BookmarksRepository } from './bookmarks_repository';
 import { ChannelPostsRepository } from './channel_posts_repository';
 import { followChannelsBranch } from './channels_branch';
@@ -93,6 +94,7 @@ export const newsSignedIn: SignedInPart = {
           },
           toasts: registry.get(toastServiceKey),
           translate: (key) => localisation.t(key),
+          liveEvents: registry.get(liveEventHubKey),
         });
         // The channels branch's redirects read the holder while it lives; arriving at the channel
         // list loads the user's channels again and drops the search.
@@ -125,6 +127,8 @@ export const newsSignedIn: SignedInPart = {
           isFeatureAvailable: (select) =>
             isFeatureAvailable(select, registry.get(runtimeConfigHolderKey).current),
           routing: registry.get(routingRepositoryKey),
+          liveEvents: registry.get(liveEventHubKey),
+          recordUser: (user) => scope.get(usersCubitKey).storeUser(user),
         });
         followUntilClosed(registry.get(newsBadgeKey), cubit, (state) => state.showNewsfeedBadge);
         return cubit;

@@ -1,10 +1,13 @@
 import type { PostBookmark, PostsWithCursorsDTO } from '../../api/model/post_bodies_dto';
 import type { PostDTO } from '../../api/model/posts_dto';
+import type { RealtimeEvent } from '../../api/model/realtime_event';
 import type { Unsubscribe } from '../../core/events/event_stream';
 import { newsfeedRoot } from '../../core/routing/route_paths';
 import type { RoutingRepository } from '../../core/routing/routing_repository';
 import { LoadStatus } from '../../core/state/load_status';
 import { DateTime, type JsonObject } from '../../core/value';
+import { ChannelRole } from './channels';
+import { channelRoleOf } from './channels/channel_conversions';
 import { savedPostIdsOf, SortedPostSet, type FeedPost } from './model';
 import type { NewsfeedRepository } from './newsfeed_repository';
 import {
@@ -15,6 +18,7 @@ import {
   type NewsfeedState,
 } from './newsfeed_state';
 import { PostListCubit, type PostListCubitOptions } from './post_list_cubit';
+import { pollWithLiveChoices, postReactionsFromEvent } from './post_live_updates';
 
 /** The newsfeed operations the holder calls. */
 export type NewsfeedCubitRepository = Pick<
@@ -66,6 +70,7 @@ export class NewsfeedCubit extends PostListCubit<NewsfeedState> {
       this.setShowNewsfeedBadge(false);
       void this.updateLastSeen();
     });
+    this.followLiveEvents(options);
   }
 
   stateFromJson(json: JsonObject): NewsfeedState {
@@ -259,6 +264,73 @@ export class NewsfeedCubit extends PostListCubit<NewsfeedState> {
     const channel = await this.channels.channelById(post.groupId);
     if (this.routing.currentPath() === newsfeedRoot) await this.updateLastSeen();
     else if (channel.showPostsInNewsfeed) this.setShowNewsfeedBadge(true);
+  }
+
+  // ---- live updates ------------------------------------------------------------------------------------
+
+  protected override onLiveNewPost(dto: PostDTO): void {
+    this.handleNewPost(dto).catch((error: unknown) => this.report(error, 'handleNewPost'));
+  }
+
+  /**
+   * The newsfeed's live events beyond the posts: a channel's new name and the user's role in it, a
+   * new comment's count, a poll's counts, a seen count and a reaction summary, each of a listed post.
+   */
+  protected override handleFeedLiveEvent(event: RealtimeEvent): void {
+    event.maybeMap(
+      {
+        channelWithRole: ({ entity, action }) => {
+          if (!entity || action !== 'UPDATE') return;
+          const channelId = entity.channel.channelId;
+          const facts = {
+            channelName: entity.channel.name,
+            actorIsChannelAdmin: channelRoleOf(entity.role) === ChannelRole.admin,
+          };
+          const change = (post: FeedPost) =>
+            post.channelId !== channelId ||
+            (post.channelName === facts.channelName && post.actorIsChannelAdmin === facts.actorIsChannelAdmin)
+              ? post
+              : post.copyWith(facts);
+          const posts = this.state.posts.map(change);
+          const pendingNewPosts = this.state.pendingNewPosts.map(change);
+          if (posts !== this.state.posts || pendingNewPosts !== this.state.pendingNewPosts) {
+            this.emitIfOpen(this.state.copyWith({ posts, pendingNewPosts }));
+          }
+        },
+        postCommentWithShortAuthor: ({ entity, action }) => {
+          if (!entity) return;
+          this.recordAuthor(entity.shortUserDto);
+          if (action === 'CREATE') {
+            this.updateListedPost(entity.commentDto.postId, (post) =>
+              post.copyWith({ commentCount: post.commentCount + 1 }),
+            );
+          }
+        },
+        postSurveyChoiceSetUpdate: ({ entity, action }) => {
+          if (!entity || action !== 'UPDATE') return;
+          this.updateListedPost(entity.postId, (post) => {
+            const poll = post.pollData === null ? null : pollWithLiveChoices(post.pollData, entity);
+            return poll === post.pollData ? post : post.copyWith({ pollData: poll });
+          });
+        },
+        readPostSeenCountResponse: ({ entity, action }) => {
+          if (!entity || action !== 'UPDATE' || entity.count === null) return;
+          if (this.isClosed || !this.state.posts.has(entity.postId)) return;
+          const postSeenCount = new Map(this.state.postSeenCount);
+          postSeenCount.set(entity.postId, entity.count);
+          this.emit(this.state.copyWith({ postSeenCount }));
+        },
+        postReactionUpdate: ({ entity, action }) => {
+          if (!entity) return;
+          this.updateListedPost(entity.postId, (post) =>
+            post.copyWith({
+              reactions: postReactionsFromEvent(entity, action, post.reactions, this.actorId()),
+            }),
+          );
+        },
+      },
+      () => this.reportUnhandled(event),
+    );
   }
 
   // ---- saved posts flag --------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import type { PostBookmark } from '../../api/model/post_bodies_dto';
-import type { PostDTO } from '../../api/model/posts_dto';
+import type { PostDTO, ShortUserV2DTO } from '../../api/model/posts_dto';
 import type { RealtimeEvent } from '../../api/model/realtime_event';
 import type { Locale } from '../../core/localisation/locale';
 import type { ErrorReporter } from '../../core/reporting/error_reporter';
@@ -11,7 +11,15 @@ import { PersistingCubit, type RestoreOptions } from '../../storage/persisted_st
 import type { BookmarksRepository } from './bookmarks_repository';
 import type { ChannelPostsRepository } from './channel_posts_repository';
 import { ChannelRole, type MyChannel } from './channels';
-import { pollTranslation, toggleReactionLocally, type ReactionType } from '../shared';
+import { shortUserFromDto, type User } from '../people';
+import {
+  pollTranslation,
+  RealtimeEventListener,
+  reportUnhandledRealtimeEvent,
+  toggleReactionLocally,
+  type LiveEventHub,
+  type ReactionType,
+} from '../shared';
 import {
   bookmarkChannelId,
   hasCompleteTranslation,
@@ -92,6 +100,10 @@ export interface PostListCubitOptions {
   readonly isFeatureAvailable: (select: FeatureSelector) => boolean;
   /** The installed persisted-state store unless given (tests). */
   readonly store?: RestoreOptions['store'];
+  /** The app's live events; the holder follows its posts there from its making until it closes. */
+  readonly liveEvents?: LiveEventHub;
+  /** Keeps a user that a live post or comment brings along (the users holder's store). */
+  readonly recordUser?: (user: User) => Promise<void>;
 }
 
 /** The persisted holder base, typed for a state type given by the subclass. */
@@ -134,6 +146,9 @@ export abstract class PostListCubit<S extends PostListState<S>> extends Persisti
   protected readonly translate: (key: string) => string;
   protected readonly isFeatureAvailable: (select: FeatureSelector) => boolean;
   protected readonly lookups: PostLookups;
+  protected readonly actorId: () => string;
+  readonly #recordUser: ((user: User) => Promise<void>) | undefined;
+  readonly #live = new RealtimeEventListener();
 
   /** Seen, not yet reported; an id leaves only once a batch holding it went through. */
   readonly #waitingSeenIds = new Set<string>();
@@ -161,6 +176,18 @@ export abstract class PostListCubit<S extends PostListState<S>> extends Persisti
       },
       actorId: options.actorId,
     };
+    this.actorId = options.actorId;
+    this.#recordUser = options.recordUser;
+  }
+
+  /** Follows the post kind of the app's live events until the holder closes; once per holder. */
+  listenToLiveEvents(hub: LiveEventHub): void {
+    this.#live.subscribe(hub, ['post'], (event) => this.handleRealtimeEvent(event));
+  }
+
+  /** Made by the subclass once its own fields are set: live events may touch them. */
+  protected followLiveEvents(options: PostListCubitOptions): void {
+    if (options.liveEvents) this.listenToLiveEvents(options.liveEvents);
   }
 
   /** The head of the holder's error reports, also its text form. */
@@ -190,6 +217,7 @@ export abstract class PostListCubit<S extends PostListState<S>> extends Persisti
   protected async refreshAfterSavedChange(_operation: string): Promise<void> {}
 
   override async close(): Promise<void> {
+    this.#live.cancel();
     if (this.#seenTimer !== undefined) clearTimeout(this.#seenTimer);
     this.#seenTimer = undefined;
     return super.close();
@@ -600,10 +628,89 @@ export abstract class PostListCubit<S extends PostListState<S>> extends Persisti
   #updatePost(postId: string, change: (held: FeedPost) => FeedPost): void {
     const held = this.state.posts.findById(postId);
     if (this.isClosed || held === null) return;
-    this.emit(this.state.copyWith({ posts: this.state.posts.replace(change(held)) }));
+    const next = change(held);
+    if (next !== held) this.emit(this.state.copyWith({ posts: this.state.posts.replace(next) }));
   }
 
   // ---- live updates ------------------------------------------------------------------------------------
+
+  /**
+   * One live event of the post kind. Every list takes its posts' creation, change and deletion; the
+   * other kinds are the newsfeed's (`handleFeedLiveEvent`), which a channel's lists leave alone.
+   */
+  handleRealtimeEvent(event: RealtimeEvent): void {
+    if (event.variant === 'post' || event.variant === 'postWithShortAuthor') {
+      if (event.variant === 'postWithShortAuthor' && event.entity) this.recordAuthor(event.entity.author);
+      const dto = livePostOf(event);
+      if (dto === null || this.isClosed) return;
+      if (event.action === 'UPDATE') void this.applyLivePostUpdate(event);
+      else if (event.action === 'CREATE') void this.#addLivePost(dto);
+      else if (event.action === 'DELETE') this.#removeLivePost(dto.postId);
+      return;
+    }
+    this.handleFeedLiveEvent(event);
+  }
+
+  /** The live events beyond the posts themselves; a list that shows none of them ignores them. */
+  protected handleFeedLiveEvent(_event: RealtimeEvent): void {}
+
+  /** The report of a live event the holder has no rule for. */
+  protected reportUnhandled(event: RealtimeEvent): void {
+    reportUnhandledRealtimeEvent(this.reporter, this.holderName, event);
+  }
+
+  /** Keeps a user a live event brought along; a failure is reported, never thrown into the events. */
+  protected recordAuthor(author: ShortUserV2DTO): void {
+    const record = this.#recordUser;
+    if (record === undefined) return;
+    record(shortUserFromDto(author)).catch((error: unknown) => this.report(error, 'handleRealtimeEvent'));
+  }
+
+  /** A new post that will be told of: it waits among the new posts until the user asks for them. */
+  protected onLiveNewPost(_dto: PostDTO): void {}
+
+  /**
+   * A post created elsewhere waits among the new posts, unless the list holds it already; a
+   * channel's list takes only posts of its channel.
+   */
+  async #addLivePost(dto: PostDTO): Promise<void> {
+    const held = (state: S) => state.posts.has(dto.postId) || state.pendingNewPosts.has(dto.postId);
+    if (held(this.state)) return;
+    if (this.boundChannelId !== null && this.boundChannelId !== dto.channelId) return;
+    let post: FeedPost;
+    try {
+      post = await this.toPost(dto);
+    } catch (error) {
+      this.report(error, 'handleRealtimeEvent');
+      return;
+    }
+    if (this.isClosed || held(this.state)) return;
+    this.emit(this.state.copyWith({ pendingNewPosts: this.state.pendingNewPosts.add(post) }));
+    this.onLiveNewPost(dto);
+  }
+
+  #removeLivePost(postId: string): void {
+    const state = this.state;
+    if (!state.posts.has(postId) && !state.pendingNewPosts.has(postId)) return;
+    this.emit(
+      state.copyWith({
+        posts: state.posts.removeById(postId),
+        pendingNewPosts: state.pendingNewPosts.removeById(postId),
+      }),
+    );
+  }
+
+  /** The listed post changed by `change`; nothing when it is not listed. */
+  protected updateListedPost(postId: string, change: (held: FeedPost) => FeedPost): void {
+    this.#updatePost(postId, change);
+  }
+
+  /** The post's comment count, as the comments holder of its page counts them. */
+  setCommentCount(postId: string, commentCount: number): void {
+    this.#updatePost(postId, (held) =>
+      held.commentCount === commentCount ? held : held.copyWith({ commentCount }),
+    );
+  }
 
   /**
    * A live update of a post ("UPDATE" with the post): a listed post takes the update's content, dates,

@@ -26,6 +26,7 @@ import { showMediaViewer } from './media_viewer_sheet';
 import { feedLocationsOf, type FeedLocations } from './post_details/feed_post_routes';
 import { newsApiKey } from './news_keys';
 import type { PollServices } from './poll/post_poll_section';
+import { liveEventHubKey } from '../shared';
 
 /** What the cards of a post list need of the app: authors, links, media and files. */
 export interface PostCardServices {
@@ -60,7 +61,11 @@ export function usePostCardServices(registry: Registry, files: FilesViewServices
   const access = useMediaAccess();
   const openPostMenu = usePostMenu(registry);
   const polls = useMemo<PollServices>(
-    () => ({ api: registry.get(newsApiKey), reporter: registry.get(errorReporterKey) }),
+    () => ({
+      api: registry.get(newsApiKey),
+      reporter: registry.get(errorReporterKey),
+      liveEvents: registry.get(liveEventHubKey),
+    }),
     [registry],
   );
 

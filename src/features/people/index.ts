@@ -93,6 +93,7 @@ export {
   OnLeaveMessageStateErrorType,
 } from './on_leave/on_leave_message_state';
 export { OnLeaveMessageTile, type OnLeaveMessageTileProps } from './on_leave/on_leave_tile';
+export { AccountCard, MyAccountTile } from './account/account_tiles';
 export { formatTimeframe } from './on_leave/timeframe';
 export { useColleagueLinkServices } from './components/use_colleague_link_services';
 export { PagedUserList, type PagedUserListProps } from './components/paged_user_list';

@@ -11,6 +11,7 @@ import { registerRows } from '../../core/registry/registry_row';
 import { errorReporterKey } from '../../core/reporting/error_reporter_key';
 import { LazyLocalStore } from '../../storage/lazy_local_store';
 import { localStoreKey } from '../../storage/storage_keys';
+import { InMemoryLiveEventHub, liveEventHubKey } from '../shared';
 import {
   actorProfileCubitKey,
   onLeaveMessageCubitKey,
@@ -29,6 +30,7 @@ async function peopleRegistry() {
   registry.registerInstance(errorReporterKey, { report: () => undefined });
   registry.registerInstance(localStoreKey, new LazyLocalStore({ indexedDB: new IDBFactory() }));
   registry.registerInstance(tenantStoreKey, { actorId: () => 'actor-1' } as never);
+  registry.registerInstance(liveEventHubKey, new InMemoryLiveEventHub());
   await registerRows(registry, createFakePlatformPorts(), peopleSignedIn.rows ?? []);
   return registry;
 }
@@ -49,6 +51,8 @@ describe('peopleModule', () => {
     const users = scope.get(usersCubitKey);
     await users.ready;
     expect([String(users), users.state.actorId]).toEqual(['UsersCubit', 'actor-1']);
+    // It follows the live user events from its making.
+    expect((registry.get(liveEventHubKey) as InMemoryLiveEventHub).listenerCount).toBe(1);
 
     const repository = registry.get(userRepositoryKey);
     await repository.saveUser(fullUser('u-1'));

@@ -9,6 +9,7 @@ import { toastServiceKey } from '../../core/registry/register_dependencies';
 import { localStoreKey } from '../../storage/storage_keys';
 import type { SignedInPart } from '../../composition/feature_module';
 import { filesRepositoryKey } from '../files';
+import { liveEventHubKey } from '../shared';
 import { LocalUserStore } from './local_user_store';
 import {
   actorProfileCubitKey,
@@ -56,6 +57,7 @@ export const peopleSignedIn: SignedInPart = {
           repository: registry.get(userRepositoryKey),
           actorId: () => registry.get(tenantStoreKey).actorId(),
           reporter: registry.get(errorReporterKey),
+          liveEvents: registry.get(liveEventHubKey),
         }),
       true,
     ),

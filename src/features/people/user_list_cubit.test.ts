@@ -3,6 +3,7 @@ import { CursorsDTO } from '../../api/model/cursor_pages_dto';
 import { GroupRoleType } from '../../api/model/channel_groups_dto';
 import { RealtimeEvent } from '../../api/model/realtime_event';
 import { DateTime, parseJson } from '../../core/value';
+import { InMemoryLiveEventHub, RealtimeListenerError } from '../shared';
 import { fullUser, shortUser } from './test_support/people_fixtures';
 import { User } from './user_kinds';
 import {
@@ -307,6 +308,28 @@ describe('UserListCubit live updates and text form', () => {
     expect(ids(list.cubit.state.entries)).toEqual(['a9']);
     list.cubit.handleRealtimeEvent(event('DELETE', null));
     expect(ids(list.cubit.state.entries)).toEqual(['a9']);
+  });
+
+  it('follows the live user events until closed; a restored user is reported once; subscribes once', async () => {
+    const hub = new InMemoryLiveEventHub();
+    const list = userList({ liveEvents: hub });
+    list.answers = [page([shortUser('a1'), shortUser('a2')], { hasMore: true })];
+    await list.cubit.fetchUsers();
+    hub.publish(event('DELETE', payload('a1')));
+    expect(ids(list.cubit.state.entries)).toEqual(['a2']);
+    hub.publish(
+      RealtimeEvent.fromJson(
+        parseJson(
+          JSON.stringify({ entity: { user_id: 'a2' }, action: 'UPDATE', type: 'RestoredUserDTO' }),
+        ) as Record<string, unknown>,
+      ),
+    );
+    expect(list.reports).toEqual(['UserListCubit.handleRealtimeEvent']);
+    expect(() => list.cubit.listenToLiveEvents(hub)).toThrow(RealtimeListenerError);
+    await list.cubit.close();
+    expect(hub.listenerCount).toBe(0);
+    hub.publish(event('DELETE', payload('a2')));
+    expect(ids(list.cubit.state.entries)).toEqual(['a2']);
   });
 
   it('prints its entry type and every field, the empty lists as brackets', () => {

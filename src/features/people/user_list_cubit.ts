@@ -2,6 +2,7 @@ import type { RealtimeEvent } from '../../api/model/realtime_event';
 import type { ConnectivityService } from '../../core/connectivity/connectivity_service';
 import type { ErrorReporter } from '../../core/reporting/error_reporter';
 import { appValue, Cubit, f, t, type AppInstance } from '../../core/value';
+import { RealtimeEventListener, reportUnhandledRealtimeEvent, type LiveEventHub } from '../shared';
 import { isNamedUser, type User } from './user_kinds';
 import { distinctByUserId, type UserListEntry, type UserListEntryType } from './user_list_entries';
 import type { UsersWithCursor } from './users_with_cursor';
@@ -133,6 +134,8 @@ export interface UserListCubitOptions<E extends UserListEntry, F> {
   readonly selectedIds?: readonly string[];
   readonly excludedIds?: readonly string[];
   readonly searchString?: string;
+  /** The app's live events; the list follows its users there from its making until it closes. */
+  readonly liveEvents?: LiveEventHub;
 }
 
 /**
@@ -141,6 +144,7 @@ export interface UserListCubitOptions<E extends UserListEntry, F> {
  */
 export class UserListCubit<E extends UserListEntry, F = unknown> extends Cubit<UserListState<E, F>> {
   private readonly options: UserListCubitOptions<E, F>;
+  readonly #live = new RealtimeEventListener();
 
   constructor(options: UserListCubitOptions<E, F>) {
     super(
@@ -159,6 +163,17 @@ export class UserListCubit<E extends UserListEntry, F = unknown> extends Cubit<U
       ),
     );
     this.options = options;
+    if (options.liveEvents) this.listenToLiveEvents(options.liveEvents);
+  }
+
+  /** Follows the user kind of the app's live events until the list closes; once per list. */
+  listenToLiveEvents(hub: LiveEventHub): void {
+    this.#live.subscribe(hub, ['user'], (event) => this.handleRealtimeEvent(event));
+  }
+
+  override close(): Promise<void> {
+    this.#live.cancel();
+    return super.close();
   }
 
   /** Counts the searches, so that the answer to an older one, coming late, is dropped. */
@@ -269,10 +284,15 @@ export class UserListCubit<E extends UserListEntry, F = unknown> extends Cubit<U
 
   /**
    * A user's live update as far as the lists go: a new user reloads the list, a deleted one leaves
-   * both lists. Storing the user is the users holder's.
+   * both lists. Storing the user is the users holder's; a restored user is not the lists' and is
+   * reported.
    */
   handleRealtimeEvent(event: RealtimeEvent): void {
-    if (event.variant !== 'user' || !event.entity) return;
+    if (event.variant !== 'user') {
+      reportUnhandledRealtimeEvent(this.options.reporter, userListCubitName, event);
+      return;
+    }
+    if (!event.entity || this.isClosed) return;
     if (event.action === 'CREATE') {
       void this.fetchUsers(true);
     } else if (event.action === 'DELETE') {

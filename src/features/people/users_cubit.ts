@@ -2,6 +2,7 @@ import type { RealtimeEvent } from '../../api/model/realtime_event';
 import type { Unsubscribe } from '../../core/events/event_stream';
 import type { ErrorReporter } from '../../core/reporting/error_reporter';
 import { appValue, Cubit, f, type AppInstance } from '../../core/value';
+import { RealtimeEventListener, reportUnhandledRealtimeEvent, type LiveEventHub } from '../shared';
 import { fullUserFromPayload } from './user_builders';
 import { compareUsersByName } from './user_display';
 import { User } from './user_kinds';
@@ -50,6 +51,8 @@ export interface UsersCubitOptions {
   /** The signed-in user's id, as the session keeps it. */
   readonly actorId: () => string;
   readonly reporter: ErrorReporter;
+  /** The app's live events; the holder follows the users there from its making until it closes. */
+  readonly liveEvents?: LiveEventHub;
 }
 
 /**
@@ -63,6 +66,7 @@ export class UsersCubit extends Cubit<UsersState> {
   private readonly byId = new Map<string, User>();
   private readonly stopChanges: Unsubscribe;
   private readonly stopStore: Unsubscribe;
+  readonly #live = new RealtimeEventListener();
   /** Settles once the stored users are in the state. */
   readonly ready: Promise<void>;
 
@@ -76,6 +80,12 @@ export class UsersCubit extends Cubit<UsersState> {
     const following = this.repository.followStore();
     this.stopStore = following.stop;
     this.ready = following.ready;
+    if (options.liveEvents) this.listenToLiveEvents(options.liveEvents);
+  }
+
+  /** Follows the user kind of the app's live events until the holder closes; once per holder. */
+  listenToLiveEvents(hub: LiveEventHub): void {
+    this.#live.subscribe(hub, ['user'], (event) => this.handleRealtimeEvent(event));
   }
 
   /** The user of an id as this holder knows it; none when it knows none. */
@@ -128,15 +138,12 @@ export class UsersCubit extends Cubit<UsersState> {
           if (entity && action === 'UPDATE') void this.reloadShortUser(entity.userId);
         },
       },
-      () =>
-        this.reporter.report(
-          new Error(`Unhandled Realtime Event: ${String(event)}`),
-          `${this}.handleRealtimeEvent`,
-        ),
+      () => reportUnhandledRealtimeEvent(this.reporter, String(this), event),
     );
   }
 
   override close(): Promise<void> {
+    this.#live.cancel();
     this.stopChanges();
     this.stopStore();
     return super.close();

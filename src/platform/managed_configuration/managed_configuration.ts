@@ -1,7 +1,7 @@
 import type { ManagedConfigurationPort } from './managed_configuration_port';
 import { WebManagedConfiguration } from './web_managed_configuration';
 
-export type { ManagedConfigurationPort } from './managed_configuration_port';
+export type { ManagedConfigurationPort, ManagedConfigurationValues } from './managed_configuration_port';
 
 /**
  * No maintained Capacitor plugin reads Android restrictions and iOS managed app configuration, so

@@ -30,6 +30,7 @@ import {
 import { GroupChatDetailsCubit } from '../group_chat_details_cubit';
 import { ChatCreationCubit } from '../new_chat/chat_creation_cubit';
 import { UserSelectionCubit } from '../new_chat/user_selection_cubit';
+import { liveEventHubKey } from '../../shared';
 import { ChatBranch } from './chat_branch';
 import { foregroundCatchUpHooks } from './foreground_catch_up';
 
@@ -61,6 +62,7 @@ export function createChatSection(registry: Registry, chats: ChatCubit): ChatSec
         toasts,
         translate,
         reporter,
+        liveEvents: registry.get(liveEventHubKey),
       }),
   );
   return new ChatBranch({
@@ -74,6 +76,7 @@ export function createChatSection(registry: Registry, chats: ChatCubit): ChatSec
         translate,
         reporter,
         actorId: registry.get(tenantStoreKey).actorId(),
+        liveEvents: registry.get(liveEventHubKey),
       }),
     createGroupChatDetails: () =>
       new GroupChatDetailsCubit({

@@ -27,6 +27,7 @@ import { chatCubitKey, chatRepositoryKey, chatSectionKey } from '../chat_keys';
 import { ChatMembersCubit } from '../chat_members_cubit';
 import type { ChatMember } from '../model';
 import { PersonSearchPage } from '../new_chat/person_search_page';
+import { liveEventHubKey } from '../../shared';
 import { addChatMembersLocation, chatDetailsLocation, chatMembersLocation } from './chat_details_locations';
 import { chatDetailsTextKeys, chatMemberListTexts } from './chat_details_texts';
 
@@ -117,6 +118,7 @@ function useAddMemberCandidates(registry: Registry, chats: ChatCubit, chatId: st
         translate: (key) => registry.get(localisationKey).t(key),
         reporter: registry.get(errorReporterKey),
         filter: UserMemberFilter.ALL,
+        liveEvents: registry.get(liveEventHubKey),
       }),
     [registry, chats, chatId],
   );

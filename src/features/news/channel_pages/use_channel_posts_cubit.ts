@@ -8,7 +8,7 @@ import { toastServiceKey } from '../../../core/registry/register_dependencies';
 import { errorReporterKey } from '../../../core/reporting/error_reporter_key';
 import { isFeatureAvailable, type FeatureSelector } from '../../../core/runtime_config/feature_table';
 import { userRepositoryKey } from '../../people';
-import type { LiveEventHub } from '../../shared';
+import { liveEventHubKey } from '../../shared';
 import { ChannelPostsCubit } from '../channel_posts_cubit';
 import type { ChannelListCubit } from '../channels';
 import { bookmarksRepositoryKey, channelPostsRepositoryKey, postActionsRepositoryKey } from '../news_keys';
@@ -40,9 +40,12 @@ export function channelPostsCubitOf(
   registry: Registry,
   channels: ChannelListCubit,
   channelId: string,
-  liveEvents?: LiveEventHub,
 ): ChannelPostsCubit {
-  return new ChannelPostsCubit({ ...channelPostListOptionsOf(registry, channels, channelId), liveEvents });
+  return new ChannelPostsCubit({
+    ...channelPostListOptionsOf(registry, channels, channelId),
+    liveEvents: registry.get(liveEventHubKey),
+    recordUser: (user) => registry.get(userRepositoryKey).saveUser(user),
+  });
 }
 
 /**

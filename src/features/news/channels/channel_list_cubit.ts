@@ -8,6 +8,7 @@ import { defaultErrorToastKey, type Toast } from '../../../design_system/toast/t
 import type { PersistedStateStore } from '../../../storage/persisted_state/persisted_state_store';
 import { PersistingCubit } from '../../../storage/persisted_state/persisting_cubit';
 import type { FileUploader, PickedFile } from '../../files';
+import { RealtimeEventListener, reportUnhandledRealtimeEvent, type LiveEventHub } from '../../shared';
 import { channelRoleOf, openChannelFromDto, rolePermissionsOf } from './channel_conversions';
 import { isChannelAdmin, type ChannelMember } from './channel_members';
 import {
@@ -68,6 +69,8 @@ export interface ChannelListCubitOptions {
   readonly store?: PersistedStateStore;
   /** The current time; the system clock unless given (tests). */
   readonly clock?: () => DateTime;
+  /** The app's live events; the holder follows its channels there from its making until it closes. */
+  readonly liveEvents?: LiveEventHub;
 }
 
 /**
@@ -242,6 +245,7 @@ export class ChannelListCubit extends PersistingChannelListCubit {
   /** Ids that a successful load of both lists did not bring: they are never loaded for again. */
   readonly #missingIds = new Set<string>();
   #listsLoadedAt: DateTime | null = null;
+  readonly #live = new RealtimeEventListener();
 
   constructor(options: ChannelListCubitOptions) {
     super(initialChannelListState());
@@ -253,7 +257,13 @@ export class ChannelListCubit extends PersistingChannelListCubit {
     this.translate = options.translate;
     this.clock = options.clock ?? (() => DateTime.now().toUtc());
     this.restoreState({ storageName: channelListStorageName, store: options.store });
+    if (options.liveEvents) this.listenToLiveEvents(options.liveEvents);
     void this.loadChannels();
+  }
+
+  /** Follows the channel kind of the app's live events until the holder closes; once per holder. */
+  listenToLiveEvents(hub: LiveEventHub): void {
+    this.#live.subscribe(hub, ['channel'], (event) => this.handleRealtimeEvent(event));
   }
 
   stateFromJson(json: JsonObject): ChannelListState {
@@ -265,6 +275,7 @@ export class ChannelListCubit extends PersistingChannelListCubit {
   }
 
   override async close(): Promise<void> {
+    this.#live.cancel();
     await this.loadStatus.close();
     return super.close();
   }
@@ -711,11 +722,7 @@ export class ChannelListCubit extends PersistingChannelListCubit {
           if (entity && action === 'UPDATE') this.applyMemberSettingsDispatch(entity);
         },
       },
-      () =>
-        this.reporter.report(
-          new Error(`Unhandled Realtime Event: ${String(event)}`),
-          `${channelListCubitName}.handleRealtimeEvent`,
-        ),
+      () => reportUnhandledRealtimeEvent(this.reporter, channelListCubitName, event),
     );
   }
 

@@ -1,3 +1,4 @@
+import type { RealtimeEvent } from '../../../api/model/realtime_event';
 import { TranslationStatusDTO } from '../../../api/model/translations_dto';
 import { followLifecycle } from '../../../core/app/lifecycle_wrapper';
 import type { Locale } from '../../../core/localisation/locale';
@@ -8,9 +9,13 @@ import type { AppLifecyclePort } from '../../../platform/app_lifecycle/app_lifec
 import type { PersistedStateStore } from '../../../storage/persisted_state/persisted_state_store';
 import { PersistingCubit } from '../../../storage/persisted_state/persisting_cubit';
 import type { AttachedMedia, TavoFile } from '../../files';
+import { shortUserFromDto, type User } from '../../people';
 import {
   pollTranslation,
   reactionsFromEvent,
+  RealtimeEventListener,
+  reportUnhandledRealtimeEvent,
+  type LiveEventHub,
   withActorReaction,
   withoutActorReaction,
   type ReactionEvent,
@@ -22,7 +27,13 @@ import { TranslationStatus } from '../model/post_values';
 import { preloadAuthors, type AuthorPreloader } from '../model/post_authors';
 import { commentTargetLanguage } from '../translation_targets';
 import { mentionedUserIds } from './comment_mentions';
-import { CommentsState, SortedCommentList, type LoadedComments, type PostComment } from './post_comment';
+import {
+  CommentsState,
+  postCommentFromDto,
+  SortedCommentList,
+  type LoadedComments,
+  type PostComment,
+} from './post_comment';
 import type { CommentAddress, PostCommentsRepository } from './post_comments_repository';
 
 /** The holder's name: its storage name and the head of its error reports. */
@@ -72,6 +83,14 @@ export interface CommentCubitOptions {
   readonly lifecycle?: AppLifecyclePort;
   /** The installed persisted-state store unless given (tests). */
   readonly store?: PersistedStateStore;
+  /** The app's live events; the holder follows its comments there from its making until it closes. */
+  readonly liveEvents?: LiveEventHub;
+  /** The signed-in user's id, for the user's own mark among live reactions ("" when unknown). */
+  readonly actorId?: () => string;
+  /** Keeps the author a live comment brings along (the users holder's store). */
+  readonly recordUser?: (user: User) => Promise<void>;
+  /** Told the number of comments held after a live comment, for the feed's copy of the post. */
+  readonly onCommentCount?: (postId: string, count: number) => void;
 }
 
 const PersistingCommentCubit = PersistingCubit(Cubit<CommentsState>);
@@ -91,6 +110,10 @@ export class CommentCubit extends PersistingCommentCubit {
   private readonly translate: (key: string) => string;
   #stopLifecycle: (() => void) | undefined;
   #gateWait: { cancel(): void } | undefined;
+  readonly #live = new RealtimeEventListener();
+  readonly #actorId: () => string;
+  readonly #recordUser: CommentCubitOptions['recordUser'];
+  readonly #onCommentCount: CommentCubitOptions['onCommentCount'];
 
   constructor(options: CommentCubitOptions) {
     super(CommentsState.initial());
@@ -102,6 +125,9 @@ export class CommentCubit extends PersistingCommentCubit {
     this.reporter = options.reporter;
     this.toasts = options.toasts;
     this.translate = options.translate;
+    this.#actorId = options.actorId ?? (() => '');
+    this.#recordUser = options.recordUser;
+    this.#onCommentCount = options.onCommentCount;
     this.restoreState({
       storageName: commentCubitName,
       storageId: `${options.channelId}/${options.postId}`,
@@ -113,6 +139,12 @@ export class CommentCubit extends PersistingCommentCubit {
         onResumed: () => void this.getComments(),
       }));
     }
+    if (options.liveEvents) this.listenToLiveEvents(options.liveEvents);
+  }
+
+  /** Follows the comment kind of the app's live events until the holder closes; once per holder. */
+  listenToLiveEvents(hub: LiveEventHub): void {
+    this.#live.subscribe(hub, ['comment'], (event) => this.handleRealtimeEvent(event));
   }
 
   stateFromJson(json: JsonObject): CommentsState {
@@ -128,6 +160,7 @@ export class CommentCubit extends PersistingCommentCubit {
   }
 
   override async close(): Promise<void> {
+    this.#live.cancel();
     this.#stopLifecycle?.();
     this.#gateWait?.cancel();
     await super.close();
@@ -364,6 +397,41 @@ export class CommentCubit extends PersistingCommentCubit {
     if (loaded === undefined)
       return CommentsState.success({ comments: SortedCommentList.of([comment]), cursor: null });
     return loaded.copyWith({ comments: loaded.comments.put(comment) });
+  }
+
+  /**
+   * One live event of the comment kind: a comment of this post, whatever the action, is put into the
+   * list (which then counts as loaded) and the feed's post takes the number held; a reaction change
+   * takes the event's summary. Task comments are not this holder's and are reported.
+   */
+  handleRealtimeEvent(event: RealtimeEvent): void {
+    event.maybeMap(
+      {
+        postCommentWithShortAuthor: ({ entity }) => {
+          if (!entity || entity.commentDto.postId !== this.postId || this.isClosed) return;
+          this.#recordAuthor(entity.shortUserDto);
+          const next = this.putComment(postCommentFromDto(entity.commentDto));
+          this.emit(next);
+          if (next.variant === 'success') this.#onCommentCount?.(this.postId, next.comments.size);
+        },
+        commentReactionUpdate: ({ entity }) => {
+          if (!entity) return;
+          const counts = entity.reactionCountDtoList;
+          this.applyReactionEvent(
+            entity.commentId,
+            { reactingUserId: entity.reactingUserId, reactionType: entity.reactionType, counts },
+            this.#actorId(),
+          );
+        },
+      },
+      () => reportUnhandledRealtimeEvent(this.reporter, commentCubitName, event),
+    );
+  }
+
+  #recordAuthor(author: Parameters<typeof shortUserFromDto>[0]): void {
+    this.#recordUser?.(shortUserFromDto(author)).catch((error: unknown) =>
+      this.report(error, 'handleRealtimeEvent'),
+    );
   }
 
   /** A live reaction change of a comment: its summary as the event gives it, the user's own mark kept. */

@@ -4,7 +4,9 @@ import { localisationKey } from '../../../core/localisation/localisation';
 import type { Registry } from '../../../core/registry/registry';
 import { platformPortsKey, toastServiceKey } from '../../../core/registry/register_dependencies';
 import { errorReporterKey } from '../../../core/reporting/error_reporter_key';
+import { tenantStoreKey } from '../../../core/compatibility/gate_dependencies';
 import { userRepositoryKey } from '../../people';
+import { liveEventHubKey } from '../../shared';
 import type { ChannelListCubit } from '../channels';
 import { channelListCubitKey, newsfeedCubitKey } from '../news_keys';
 import { CommentCubit } from './comment_cubit';
@@ -29,6 +31,7 @@ export function commentCubitOf(
   channels: ChannelListCubit,
   address: Pick<CommentsOfPost, 'channelId' | 'postId'>,
   persist: boolean,
+  onCommentCount?: (postId: string, count: number) => void,
 ): CommentCubit {
   const localisation = registry.get(localisationKey);
   return new CommentCubit({
@@ -42,6 +45,10 @@ export function commentCubitOf(
     translate: (key) => localisation.t(key),
     persist,
     lifecycle: registry.get(platformPortsKey).appLifecycle,
+    liveEvents: registry.get(liveEventHubKey),
+    actorId: () => registry.get(tenantStoreKey).actorId(),
+    recordUser: (user) => registry.get(userRepositoryKey).saveUser(user),
+    onCommentCount,
   });
 }
 
@@ -58,7 +65,9 @@ export function useComments(registry: Registry, address: CommentsOfPost): Commen
   useEffect(() => {
     const persist = feedHoldsPost ?? (feed === 'newsfeed' && newsfeed.state.posts.findById(postId) !== null);
     const shared = acquireCommentCubit(channels, channelId, postId, () =>
-      commentCubitOf(registry, channels, { channelId, postId }, persist),
+      commentCubitOf(registry, channels, { channelId, postId }, persist, (id, count) =>
+        newsfeed.setCommentCount(id, count),
+      ),
     );
     // Taken here rather than while rendering: a page mounted again gets a holder of its own
     // instead of the one its first mount gave back.

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UpdateSurveyVotesResponseDTO } from '../../../api/model/post_bodies_dto';
+import { PostSurveyChoiceSetUpdateDTO, SurveyChoiceUpdateDTO } from '../../../api/model/posts_dto';
+import { RealtimeEvent } from '../../../api/model/realtime_event';
 import { InMemoryLiveEventHub } from '../../shared';
 import { PollChoiceType, PollOption, PostPoll } from '../model';
 import { feedPost } from '../test_support/post_fixtures';
@@ -155,6 +157,45 @@ describe('PollCubit', () => {
       ],
     });
     expect(cubit.state.pollResultsData?.options.every((each) => each.checked)).toBe(true);
+  });
+
+  it.each<[string, string, string, number[]]>([
+    ['its own poll takes the live counts', 'p1', 'UPDATE', [4, 1]],
+    ["another post's poll changes nothing", 'p2', 'UPDATE', [1, 1]],
+    ['another action changes nothing', 'p1', 'CREATE', [1, 1]],
+  ])('live counts: %s', (_name, postId, action, counts) => {
+    const hub = new InMemoryLiveEventHub();
+    const poll = new PostPoll({
+      choiceType: PollChoiceType.single,
+      options: ['a', 'b'].map(
+        (id) =>
+          new PollOption({ checked: false, id, title: id, voteCountAbsolute: 1, voteCountInPercent: 50 }),
+      ),
+    });
+    const cubit = new PollCubit({
+      channelId: 'c1',
+      postId: 'p1',
+      initialState: new PostPollCubitState({
+        isReadOnly: false,
+        isAdmin: false,
+        isScheduledPost: false,
+        pollResultsData: poll,
+      }),
+      api: { sendSurveyVotes: vi.fn() },
+      reporter: { report: vi.fn() },
+      liveEvents: hub,
+    });
+    hub.publish(
+      RealtimeEvent.postSurveyChoiceSetUpdate({
+        entity: new PostSurveyChoiceSetUpdateDTO({
+          postId,
+          choiceUpdates: [new SurveyChoiceUpdateDTO({ surveyChoiceId: 'a', voteCountAbsolute: 4 })],
+        }),
+        action,
+        type: 'PostSurveyChoiceSetUpdateDTO',
+      }),
+    );
+    expect(cubit.state.pollResultsData?.options.map((option) => option.voteCountAbsolute)).toEqual(counts);
   });
 
   it('follows the live poll events while open and leaves the hub when closed', async () => {

@@ -1,11 +1,11 @@
 import type { NewsApi } from '../../../api/news_api';
 import { UpdateSurveyVoteDTO, UpdateSurveyVotesRequestDTO } from '../../../api/model/post_bodies_dto';
 import type { RealtimeEvent } from '../../../api/model/realtime_event';
-import type { Unsubscribe } from '../../../core/events/event_stream';
 import type { ErrorReporter } from '../../../core/reporting/error_reporter';
 import { appValue, Cubit, f, type AppInstance } from '../../../core/value';
-import type { LiveEventHub } from '../../shared';
+import { RealtimeEventListener, type LiveEventHub } from '../../shared';
 import { PollChoiceType, PollOption, postPollFromDto, PostPoll } from '../model';
+import { pollWithLiveChoices } from '../post_live_updates';
 
 /** A post's poll with how its opener shows it: read-only, results visible before voting, scheduled. */
 export const PostPollCubitState = appValue('PostPollCubitState', [
@@ -46,7 +46,7 @@ export function optionsAfterVote(poll: PostPoll, tapped: PollOption): readonly P
 /** One post's poll and the user's votes. */
 export class PollCubit extends Cubit<PostPollCubitState> {
   readonly #options: PollCubitOptions;
-  readonly #stops: Unsubscribe[] = [];
+  readonly #live = new RealtimeEventListener();
   // Votes go one after another, each from the poll the one before left: two quick taps on a
   // multiple-choice poll must not send two selections that each lack the other.
   #votes: Promise<void> = Promise.resolve();
@@ -54,8 +54,12 @@ export class PollCubit extends Cubit<PostPollCubitState> {
   constructor(options: PollCubitOptions) {
     super(options.initialState);
     this.#options = options;
-    const live = options.liveEvents?.entityEventStream('postPoll');
-    if (live) this.#stops.push(live.listen((event) => this.handleRealtimeEvent(event)));
+    if (options.liveEvents) this.listenToLiveEvents(options.liveEvents);
+  }
+
+  /** Follows the poll kind of the app's live events until the holder closes; once per holder. */
+  listenToLiveEvents(hub: LiveEventHub): void {
+    this.#live.subscribe(hub, ['postPoll'], (event) => this.handleRealtimeEvent(event));
   }
 
   override toString(): string {
@@ -110,16 +114,18 @@ export class PollCubit extends Cubit<PostPollCubitState> {
     }
   }
 
-  /**
-   * The entry of live poll events. The live counts of the shown poll are applied by the live-update
-   * rules of the app's real-time handling; until then an event leaves the poll as it is.
-   */
+  /** Live counts of this post's poll take the place of the shown ones; other polls are not this one. */
   handleRealtimeEvent(event: RealtimeEvent): void {
-    void event;
+    if (event.variant !== 'postSurveyChoiceSetUpdate') return;
+    const { entity, action } = event;
+    const poll = this.state.pollResultsData;
+    if (!entity || action !== 'UPDATE' || entity.postId !== this.postId || poll === null) return;
+    const next = pollWithLiveChoices(poll, entity);
+    if (next !== poll && !this.isClosed) this.emit(this.state.copyWith({ pollResultsData: next }));
   }
 
   override async close(): Promise<void> {
-    for (const stop of this.#stops.splice(0)) stop();
+    this.#live.cancel();
     return super.close();
   }
 }

@@ -2,10 +2,9 @@ import { ApiException } from '../../../api/api_exception';
 import { errorKindOf } from '../../../api/error_kind';
 import type { PostDTO } from '../../../api/model/posts_dto';
 import type { RealtimeEvent } from '../../../api/model/realtime_event';
-import type { Unsubscribe } from '../../../core/events/event_stream';
 import type { ErrorReporter } from '../../../core/reporting/error_reporter';
 import { Cubit } from '../../../core/value';
-import type { LiveEventHub } from '../../shared';
+import { RealtimeEventListener, type LiveEventHub } from '../../shared';
 import { ChannelRole, channelOfOpenChannel, type ChannelListState, type MyChannel } from '../channels';
 import { hasCompleteTranslation, postFromDtoFields, type FeedPost } from '../model';
 
@@ -155,7 +154,7 @@ export class PostDetailsCubit extends Cubit<PostDetailsState> {
   private readonly reporter: ErrorReporter;
   private readonly pageChannelId: string;
   #channel: DetailsChannel | null;
-  readonly #stops: Unsubscribe[] = [];
+  readonly #live = new RealtimeEventListener();
 
   constructor(options: PostDetailsCubitOptions) {
     super(options.initialState);
@@ -165,8 +164,12 @@ export class PostDetailsCubit extends Cubit<PostDetailsState> {
     this.reporter = options.reporter;
     this.pageChannelId = options.channelId;
     this.#channel = options.channel;
-    const live = options.liveEvents?.entityEventStream('post');
-    if (live) this.#stops.push(live.listen((event) => this.handleRealtimeEvent(event)));
+    if (options.liveEvents) this.listenToLiveEvents(options.liveEvents);
+  }
+
+  /** Follows the post kind of the app's live events until the holder closes; once per holder. */
+  listenToLiveEvents(hub: LiveEventHub): void {
+    this.#live.subscribe(hub, ['post'], (event) => this.handleRealtimeEvent(event));
   }
 
   override toString(): string {
@@ -174,7 +177,7 @@ export class PostDetailsCubit extends Cubit<PostDetailsState> {
   }
 
   override async close(): Promise<void> {
-    for (const stop of this.#stops.splice(0)) stop();
+    this.#live.cancel();
     return super.close();
   }
 
@@ -237,7 +240,10 @@ export class PostDetailsCubit extends Cubit<PostDetailsState> {
     });
   }
 
-  /** A live deletion of the shown post marks it deleted; every other event is not this page's. */
+  /**
+   * A live deletion of the shown post marks it deleted. Every other event of the post kind is the
+   * lists' business, not this page's: it is left alone, unreported.
+   */
   handleRealtimeEvent(event: RealtimeEvent): void {
     if (event.variant !== 'postWithShortAuthor' || event.action !== 'DELETE') return;
     const shown = this.state.post;

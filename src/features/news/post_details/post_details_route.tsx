@@ -25,6 +25,7 @@ import { useChannelPostsCubit } from '../channel_pages/use_channel_posts_cubit';
 import { useSavedPostsCubit } from '../saved_posts/use_saved_posts_cubit';
 
 import type { FeedPost, SortedPostSet } from '../model';
+import { liveEventHubKey } from '../../shared';
 import { channelListCubitKey, channelPostsRepositoryKey, newsfeedCubitKey } from '../news_keys';
 import type { PostListCubit } from '../post_list_cubit';
 import { usePostCardServices } from '../use_post_card_services';
@@ -162,6 +163,7 @@ function DetailsOverList({
       channelId,
       channel,
       initialState: initialPostDetailsState(listed, channel, list.state.postSeenCount.get(postId) ?? 0),
+      liveEvents: registry.get(liveEventHubKey),
     });
     // Made here rather than while rendering: a page mounted again gets a holder of its own.
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the holder belongs to this mount

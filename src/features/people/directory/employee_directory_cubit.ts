@@ -5,6 +5,7 @@ import { userEntryType, type UserEntry } from '../user_list_entries';
 import type { User } from '../user_kinds';
 import type { UserRepository } from '../user_repository';
 import type { UsersWithCursor } from '../users_with_cursor';
+import type { LiveEventHub } from '../../shared';
 
 /** The employee directory's holder: every colleague, one plain entry each, in first-name order. */
 export type EmployeeDirectoryCubit = UserListCubit<UserEntry>;
@@ -17,6 +18,8 @@ export interface EmployeeDirectoryServices {
   readonly translate: (key: string) => string;
   readonly reporter: ErrorReporter;
   readonly actorId: string;
+  /** The app's live events: new colleagues reload the directory, deleted ones leave it. */
+  readonly liveEvents?: LiveEventHub;
 }
 
 /**
@@ -48,5 +51,6 @@ export function createEmployeeDirectoryCubit(services: EmployeeDirectoryServices
     reporter: services.reporter,
     filter: null,
     actorId: services.actorId,
+    liveEvents: services.liveEvents,
   });
 }

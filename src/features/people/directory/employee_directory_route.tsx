@@ -13,6 +13,7 @@ import { openUserProfile } from '../profile/open_user_profile';
 import { createEmployeeDirectoryCubit } from './employee_directory_cubit';
 import { EmployeeDirectoryPage } from './employee_directory_page';
 import { useStackBack } from '../../../core/routing/use_stack_back';
+import { liveEventHubKey } from '../../shared';
 
 export interface EmployeeDirectoryRouteProps {
   readonly registry: Registry;
@@ -32,6 +33,7 @@ export default function EmployeeDirectoryRoute({ registry }: EmployeeDirectoryRo
         translate: (key) => registry.get(localisationKey).t(key),
         reporter: registry.get(errorReporterKey),
         actorId: registry.get(tenantStoreKey).actorId(),
+        liveEvents: registry.get(liveEventHubKey),
       }),
     [registry, users],
   );

@@ -1,0 +1,36 @@
+import { row } from '../../core/registry/registry_row';
+import { errorReporterKey } from '../../core/reporting/error_reporter_key';
+import type { FeatureModule } from '../../composition/feature_module';
+import { RealtimeConnectionSlot } from './realtime_connection_slot';
+import { realtimeConnectionKey } from './realtime_keys';
+
+/**
+ * Live updates: one connection to the real-time server while a user is signed in and the app is in
+ * the foreground, its events handed to the holders through the hub (`liveEventHubKey`, a row of
+ * the signed-in part). The protocol library comes in a chunk of its own, loaded when the home shell
+ * starts; sign-out ends the connection before it goes on.
+ */
+export const realtimeModule: FeatureModule = {
+  name: 'realtime',
+  rows: [
+    row.lazy(
+      realtimeConnectionKey,
+      (r) =>
+        new RealtimeConnectionSlot(
+          () => import('./realtime_connection').then((chunk) => chunk.createRealtimeService(r)),
+          r.get(errorReporterKey),
+        ),
+    ),
+  ],
+  signedIn: () => import('./realtime_signed_in').then((part) => part.realtimeSignedIn),
+  shellHooks: (registry) => {
+    const connection = registry.get(realtimeConnectionKey);
+    return {
+      // Not awaited: the other modules' start steps need not wait for the chunk.
+      onStart: () => void connection.start(),
+      onPause: () => void connection.pause(),
+      onResume: () => void connection.resume(),
+    };
+  },
+  signOutResets: [realtimeConnectionKey],
+};

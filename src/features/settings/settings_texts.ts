@@ -1,0 +1,42 @@
+/** English texts of the settings pages. */
+export const settingsTexts: Readonly<Record<string, string>> = {
+  'settings.generalSubheading': 'General',
+  'settings.generalHeading': 'General',
+  'settings.appearanceLinkLabel': 'Appearance',
+  'settings.pushNotificationsLinkLabel': 'Push notifications',
+  'settings.screenLockLinkLabel': 'Screen lock',
+  'settings.supportSubheading': 'Support',
+  'settings.aboutSubheading': 'About',
+  'settings.backButtonLabel': 'Back',
+  // Appearance.
+  'settings.appearanceHeading': 'Appearance',
+  'settings.appearanceSystemThemeButtonLabel': 'Use device setting',
+  'settings.appearanceLightThemeButtonLabel': 'Light',
+  'settings.appearanceDarkThemeButtonLabel': 'Dark',
+  'settings.appearanceSystemModeDescription':
+    'With the device setting, the app follows the light or dark mode chosen for your device.',
+  // Help links.
+  'settings.helpCenterLinkLabel': 'Help centre',
+  'settings.reportAProblemLinkLabel': 'Report a problem',
+  'settings.reportFeedbackLinkLabel': 'Give feedback',
+  // About.
+  'settings.aboutVersionText': 'Version',
+  'settings.aboutLicensesLinkLabel': 'Licences',
+  'settings.aboutLicensesHeading': 'Licences',
+  'settings.aboutPrivacyPolicyLinkLabel': 'Privacy policy',
+  'settings.aboutPrivacyPolicyHeading': 'Privacy policy',
+  'settings.aboutTermsOfUseLinkLabel': 'Terms of use',
+  'settings.aboutTermsOfUseHeading': 'Terms of use',
+  'settings.aboutImprintLinkLabel': 'Imprint',
+  'settings.aboutImprintHeading': 'Imprint',
+  'settings.aboutLicensesLinkLabel.kelda': 'Open-source licences',
+  'settings.aboutLicensesHeading.kelda': 'Open-source licences',
+  'settings.aboutPrivacyPolicyLinkLabel.kelda': 'Data protection',
+  'settings.aboutPrivacyPolicyHeading.kelda': 'Data protection',
+  'settings.aboutTermsOfUseLinkLabel.kelda': 'Terms and conditions',
+  'settings.aboutTermsOfUseHeading.kelda': 'Terms and conditions',
+  'settings.aboutLegalNoticeLinkLabel.kelda': 'Legal notice',
+  'settings.aboutLegalNoticeHeading.kelda': 'Legal notice',
+  'settings.aboutImprintLinkLabel.kelda': 'Imprint',
+  'settings.aboutImprintHeading.kelda': 'Imprint',
+};
