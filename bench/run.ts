@@ -14,6 +14,7 @@ import { run as mentionKeystrokeBench } from './mention_keystroke_bench.ts';
 import { run as messagePageBench } from './message_page_bench.ts';
 import { run as newsfeedBench } from './newsfeed_bench.ts';
 import { run as peopleBench } from './people_bench.ts';
+import { run as realtimeBench } from './realtime_bench.ts';
 import { run as searchDecodeBench } from './search_decode_bench.ts';
 import { run as shortProfilesBench } from './short_profiles_bench.ts';
 
@@ -35,6 +36,7 @@ const benches: Array<() => Comparison[] | Promise<Comparison[]>> = [
   newsfeedBench,
   chatScrollBench,
   commentsScrollBench,
+  realtimeBench,
   firstPageBench,
 ];
 

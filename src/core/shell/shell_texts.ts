@@ -7,6 +7,7 @@ export const shellTexts: Readonly<Record<string, string>> = {
   'shell.routingErrorPageDescription': 'The page you wanted to open does not exist (anymore).',
   'shell.routingErrorPageContinueButtonLabel': 'Go to the newsfeed',
   'tavoMobile.routing.routeBlocked': 'This feature is not available in your workspace.',
+  'shell.deviceOfflineToastText': 'You are offline. Check your connection and try again.',
   'tavoMobile.navigation.menu': 'Menu',
   'tavoMobile.navigation.news': 'News',
   'tavoMobile.navigation.channels': 'Channels',

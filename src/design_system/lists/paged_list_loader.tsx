@@ -47,6 +47,8 @@ const scrolledItemOffset = 0.1;
 
 /** How many rows away a scrolled-to item may be for the scroll to glide rather than jump. */
 const smoothScrollDistance = 20;
+/** How far from its end a bottom-up list still follows new rows. */
+const followEndThresholdPx = 320;
 
 /** How often a scroll to an item that landed short of it jumps the rest of the way. */
 const maxScrollCorrections = 3;
@@ -478,6 +480,9 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
           firstItemIndex: firstIndex,
           initialTopMostItemIndex: { index: 'LAST' as const, align: 'end' as const },
           alignToBottom: true,
+          // Within a few rows of the end still counts as read at the end: messages that come in
+          // quick succession land before the list has caught up with the one before.
+          atBottomThreshold: followEndThresholdPx,
           followOutput: (isAtBottom: boolean) => (isAtBottom ? ('auto' as const) : false),
           atBottomStateChange: (isAtBottom: boolean) => {
             atBottom.current = isAtBottom;
