@@ -1,6 +1,6 @@
 import type { PostSurveyChoiceSetUpdateDTO } from '../../api/model/posts_dto';
 import type { PostReactionUpdateDTO } from '../../api/model/realtime_updates_dto';
-import { actorReactionOf, reactionTypeOfWire } from '../shared';
+import { actorTypeAfterEvent, reactionTypeOfWire } from '../shared';
 import { PostReaction, type PostPoll } from './model';
 
 // How live events change a post's parts: its reactions, its poll's counts.
@@ -17,10 +17,7 @@ export function postReactionsFromEvent(
   current: readonly PostReaction[],
   actorId: string,
 ): PostReaction[] {
-  const actorType =
-    update.reactingUserId === actorId
-      ? reactionTypeOfWire(update.reactionType?.value)
-      : (actorReactionOf(current)?.reactionType ?? null);
+  const actorType = actorTypeAfterEvent(update, current, actorId);
   const reactions: PostReaction[] = [];
   for (const entry of update.reactionCountDtoList) {
     const reactionType = reactionTypeOfWire(entry.reactionType.value);

@@ -146,6 +146,20 @@ export interface ReactionEvent {
 }
 
 /**
+ * The signed-in user's reaction type after a live reaction event: the event's when that user
+ * reacted (none when taken back), else the type the object already marks as the user's.
+ */
+export function actorTypeAfterEvent(
+  event: Pick<ReactionEvent, 'reactingUserId' | 'reactionType'>,
+  current: readonly Reaction[],
+  currentUserId: string,
+): ReactionType | null {
+  return event.reactingUserId === currentUserId
+    ? reactionTypeOfWire(event.reactionType?.value)
+    : (actorReactionOf(current)?.reactionType ?? null);
+}
+
+/**
  * The summary a live event gives a message or comment. The user's type is the event's when the
  * signed-in user reacted, else the type the object already marks as the user's, so another user's
  * reaction keeps the user's own mark; each entry is marked exactly when it is of that type.
@@ -155,10 +169,7 @@ export function reactionsFromEvent(
   current: readonly Reaction[],
   currentUserId: string,
 ): Reaction[] {
-  const actorType =
-    event.reactingUserId === currentUserId
-      ? reactionTypeOfWire(event.reactionType?.value)
-      : (actorReactionOf(current)?.reactionType ?? null);
+  const actorType = actorTypeAfterEvent(event, current, currentUserId);
   const result: Reaction[] = [];
   for (const entry of event.counts) {
     const type = reactionTypeOfWire(entry.reactionType.value);
