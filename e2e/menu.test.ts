@@ -151,10 +151,13 @@ test('with the directory switched off its tile is gone and its page is blocked',
   await switches({ employeeDirectoryEnabled: false });
   await openMenu(page);
   await expect(entry(page, 'Employee directory')).toHaveCount(0);
-  // Opened by its address, the page is refused and the newsfeed shows instead.
+  // Opened by its address, the page is refused with a notice and the newsfeed shows instead.
   await page.goto('/menu/employee-directory');
   await expect(page).toHaveURL(/\/newsfeed$/);
   await expect(shownPage(page).getByRole('heading', { level: 1, name: 'News' })).toBeVisible();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'This feature is not available in your workspace.' }),
+  ).toBeVisible();
 });
 
 test('an entry added by the organisation shows without a reload', async ({ page, scope }) => {

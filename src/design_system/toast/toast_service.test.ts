@@ -27,6 +27,19 @@ describe('ToastService', () => {
     expect(shown).toEqual([]);
   });
 
+  it('keeps the last three toasts asked for before an overlay listens and gives them to the first one, once', () => {
+    const { service } = setUp();
+    const texts = ['one', 'two', 'three', 'four'];
+    for (const text of texts) service.showToast({ text, type: 'error' });
+    const first: string[] = [];
+    const second: string[] = [];
+    service.requests.listen((shown) => first.push(shown.text));
+    service.requests.listen((shown) => second.push(shown.text));
+    service.showToast(toast);
+    expect(first).toEqual(['two', 'three', 'four', 'Saved']);
+    expect(second).toEqual(['Saved']);
+  });
+
   it('shows a toast 72 above the bottom while the keyboard is hidden', () => {
     const { service, shown, context, timers } = setUp();
     service.showToast(toast, context);

@@ -1,4 +1,4 @@
-import { Broadcaster, type EventStream } from '../../core/events/event_stream';
+import { Broadcaster, type EventStream, type Unsubscribe } from '../../core/events/event_stream';
 import type { KeyboardInsets } from './keyboard_insets';
 
 export type ToastType = 'success' | 'error' | 'info';
@@ -36,12 +36,39 @@ export interface ToastServiceOptions {
   setTimeout?: (run: () => void, delayMs: number) => unknown;
 }
 
+/** How many toasts wait for the overlay at most; older ones are dropped. */
+const heldToastLimit = 3;
+
+/**
+ * Toasts asked for while no overlay follows yet (the start-up's redirects run before the first page
+ * is drawn) wait and go to the first overlay that listens, in order.
+ */
+class HeldUntilHeard extends Broadcaster<Toast> {
+  private held: Toast[] = [];
+
+  override add(toast: Toast): void {
+    if (this.listenerCount > 0) {
+      super.add(toast);
+      return;
+    }
+    this.held = [...this.held, toast].slice(-heldToastLimit);
+  }
+
+  override listen(onValue: (toast: Toast) => void, onError?: (error: unknown) => void): Unsubscribe {
+    const stop = super.listen(onValue, onError);
+    const held = this.held;
+    this.held = [];
+    for (const toast of held) onValue(toast);
+    return stop;
+  }
+}
+
 /**
  * Where every notice goes. With a view context the toast is shown in that context's toast area;
  * without one it is put on `requests`, which the app's toast overlay follows and shows.
  */
 export class ToastService {
-  private readonly pending = new Broadcaster<Toast>();
+  private readonly pending = new HeldUntilHeard();
   private readonly translate: (key: string) => string;
   private readonly keyboard: KeyboardInsets;
   private readonly schedule: (run: () => void, delayMs: number) => unknown;
