@@ -14,6 +14,7 @@ import { benchHooksModule } from './composition/dev/bench_hooks';
 import { composeFeatures } from './composition/feature_module';
 import { features } from './composition/features';
 import { httpRows } from './composition/http_rows';
+import { wasSignedInAtLastRun } from './composition/signed_in_start_hint';
 import { storageStartupHooks } from './composition/storage_startup_hooks';
 import { Registry } from './core/registry/registry';
 import { appMain } from './core/startup/app_main';
@@ -25,6 +26,8 @@ if (!handleOidcPopupCallback()) {
   const registry = new Registry();
   // Bench builds alone add the benchmarks' hooks; every other build drops the module.
   const app = composeFeatures(import.meta.env.MODE === 'bench' ? [...features, benchHooksModule] : features);
+  // A start that will most likely be signed in fetches the signed-in code while it starts up.
+  if (wasSignedInAtLastRun()) app.signedInChunks.requestAhead();
   void appMain({
     registry,
     environmentEntries,

@@ -41,6 +41,7 @@ import { developmentRootRoutes } from './development_routes';
 import { bindFeatures, type ComposedFeatures, type SignedInConditions } from './feature_module';
 import { deferredNavigationKey } from './http_rows';
 import { signedInPartsKey } from './signed_in_parts';
+import { rememberSignInForNextStart } from './signed_in_start_hint';
 
 const redirectInputNames: readonly (keyof RedirectInputs)[] = [
   'compatibility',
@@ -171,6 +172,7 @@ export function buildAppView(
       whenIdle(() => void signedInParts.load().catch(() => undefined)),
     );
   }
+  rememberSignInForNextStart(signedIn.authStatus);
 
   return (
     <ThemedRoot theme={frame.theme ?? defaultLook}>

@@ -21,7 +21,7 @@ import type { StartupHooks } from '../core/startup/startup_steps';
 import type { LoadStatus } from '../core/state/load_status';
 import type { ObservableValue } from '../core/state/observable_value';
 import type { ThemeLook } from '../design_system/theme/themed_root';
-import { SignedInParts, signedInPartsKey, type SignedInPartLoader } from './signed_in_parts';
+import { SignedInChunks, SignedInParts, signedInPartsKey, type SignedInPartLoader } from './signed_in_parts';
 
 /** English texts of one area's translation keys. */
 export type AreaTexts = Readonly<Record<string, string>>;
@@ -126,6 +126,8 @@ export interface ComposedFeatures {
   readonly texts: AreaTexts;
   readonly appHolders: readonly RegistryKey<unknown>[];
   readonly signOutResets: readonly RegistryKey<ResettableDataSource>[];
+  /** The signed-in parts' chunks, which the entry may ask for ahead of the start-up steps. */
+  readonly signedInChunks: SignedInChunks;
 }
 
 /** Merges the modules; two modules that give the same text key, start-up step or name are a fault. */
@@ -135,12 +137,14 @@ export function composeFeatures(modules: readonly FeatureModule[]): ComposedFeat
     'The module name',
   );
   const signOutResets = modules.flatMap((module) => module.signOutResets ?? []);
-  const signedInLoaders = modules.flatMap((module) => (module.signedIn ? [module.signedIn] : []));
+  const signedInChunks = new SignedInChunks(
+    modules.flatMap((module) => (module.signedIn ? [module.signedIn] : [])),
+  );
   return {
     modules,
     rows: [
       ...modules.flatMap((module) => module.rows ?? []),
-      row.lazy(signedInPartsKey, (registry, ports) => new SignedInParts(signedInLoaders, registry, ports)),
+      row.lazy(signedInPartsKey, (registry, ports) => new SignedInParts(signedInChunks, registry, ports)),
       // The parts are loaded first: data a part stores from an earlier run is emptied even when
       // this run never signed in.
       row.lazy(signOutResetListKey, (registry) => async () => {
@@ -158,6 +162,7 @@ export function composeFeatures(modules: readonly FeatureModule[]): ComposedFeat
     ),
     appHolders: modules.flatMap((module) => module.appHolders ?? []),
     signOutResets,
+    signedInChunks,
   };
 }
 

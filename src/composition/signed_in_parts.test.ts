@@ -4,7 +4,7 @@ import { buildLocalisation, localisationKey } from '../core/localisation/localis
 import { createFakePlatformPorts } from '../core/registry/fake_platform_ports';
 import { Registry, registryKey } from '../core/registry/registry';
 import { row } from '../core/registry/registry_row';
-import { SignedInParts, type SignedInPart } from './signed_in_parts';
+import { SignedInChunks, SignedInParts, type SignedInPart } from './signed_in_parts';
 
 const repositoryKey = registryKey<{ name: string }>('NotesRepository');
 const cubitKey = registryKey<{ repository: string }>('NotesCubit');
@@ -83,5 +83,27 @@ describe('SignedInParts', () => {
     await expect(clashing([{ 'news.title': 'Feed' }])).rejects.toThrow('"news.title" is given twice');
     await expect(clashing([{ 'a.b': 'A' }, { 'a.b': 'B' }])).rejects.toThrow('"a.b" is given twice');
     expect(i18n.t('a.b')).toBe('a.b');
+  });
+
+  it('takes over the chunks asked for ahead, and asks again after they failed', async () => {
+    const requests: string[] = [];
+    let failing = true;
+    const chunks = new SignedInChunks([
+      async () => {
+        requests.push('notes');
+        if (failing) throw new TypeError('Failed to fetch dynamically imported module');
+        return notesPart;
+      },
+    ]);
+    const registry = new Registry();
+    const parts = new SignedInParts(chunks, registry, createFakePlatformPorts());
+    chunks.requestAhead();
+    chunks.requestAhead();
+    expect(requests).toEqual(['notes']);
+    await expect(parts.load()).rejects.toThrow('Failed to fetch');
+    expect(registry.isRegistered(repositoryKey)).toBe(false);
+    failing = false;
+    expect((await parts.load()).map((factory) => factory.key)).toEqual([cubitKey]);
+    expect(requests).toEqual(['notes', 'notes']);
   });
 });

@@ -27,6 +27,34 @@ export interface SignedInPart {
 export type SignedInPartLoader = () => Promise<SignedInPart>;
 
 /**
+ * The modules' part loaders, whose chunks a start may ask for before the registry exists: a start
+ * that will be signed in fetches them while the entry and the start-up steps run, instead of after.
+ */
+export class SignedInChunks {
+  private ahead: readonly Promise<SignedInPart>[] | undefined;
+
+  constructor(private readonly loaders: readonly SignedInPartLoader[]) {}
+
+  /** Starts every loader now (once); the next `load` takes their outcome over. */
+  requestAhead(): void {
+    if (this.ahead) return;
+    this.ahead = this.loaders.map((load) => {
+      const part = load();
+      // Told to `load`, which fails as a late request would; unheard until then.
+      part.catch(() => undefined);
+      return part;
+    });
+  }
+
+  /** Every part: those asked for ahead, once, and otherwise new requests. */
+  load(): Promise<SignedInPart[]> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    return Promise.all(ahead ?? this.loaders.map((load) => load()));
+  }
+}
+
+/**
  * The signed-in parts of every module, loaded together once: their rows join the registry in the
  * modules' order, then their holder factories are handed to the signed-in scope.
  */
@@ -35,13 +63,14 @@ export class SignedInParts implements SignedInHolderSource {
   private readonly attempt: SharedAttempt<readonly HolderFactory<unknown>[]>;
 
   constructor(
-    loaders: readonly SignedInPartLoader[],
+    loaders: readonly SignedInPartLoader[] | SignedInChunks,
     private readonly registry: Registry,
     private readonly ports: PlatformPorts,
   ) {
+    const chunks = loaders instanceof SignedInChunks ? loaders : new SignedInChunks(loaders);
     this.attempt = new SharedAttempt(async () => {
       // Every chunk arrives before any row is registered, so a failed attempt leaves nothing behind.
-      const parts = await Promise.all(loaders.map((load) => load()));
+      const parts = await chunks.load();
       await registerRows(
         this.registry,
         this.ports,

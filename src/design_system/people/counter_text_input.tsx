@@ -2,12 +2,15 @@ import { useId } from 'react';
 import { textStyleClass } from '../theme/token_stylesheet';
 import './people_views.css';
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: building a segmenter loads the break rules, which is costly at start-up for
+// modules that merely import this one.
+let segmenter: Intl.Segmenter | undefined;
+const graphemes = () => (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
 
 /** The length a reader sees: characters as drawn, so an emoji counts once. */
 export function visibleLength(text: string): number {
   let count = 0;
-  for (const _segment of graphemes.segment(text)) count++;
+  for (const _segment of graphemes().segment(text)) count++;
   return count;
 }
 
@@ -15,7 +18,7 @@ export function visibleLength(text: string): number {
 export function cutToLength(text: string, maxLength: number): string {
   let count = 0;
   let end = 0;
-  for (const { segment } of graphemes.segment(text)) {
+  for (const { segment } of graphemes().segment(text)) {
     if (count === maxLength) break;
     count++;
     end += segment.length;
