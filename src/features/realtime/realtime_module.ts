@@ -1,5 +1,6 @@
 import { row } from '../../core/registry/registry_row';
 import { errorReporterKey } from '../../core/reporting/error_reporter_key';
+import { whenIdle } from '../../core/utilities/scheduling';
 import type { FeatureModule } from '../../composition/feature_module';
 import { RealtimeConnectionSlot } from './realtime_connection_slot';
 import { realtimeConnectionKey } from './realtime_keys';
@@ -7,8 +8,8 @@ import { realtimeConnectionKey } from './realtime_keys';
 /**
  * Live updates: one connection to the real-time server while a user is signed in and the app is in
  * the foreground, its events handed to the holders through the hub (`liveEventHubKey`, a row of
- * the signed-in part). The protocol library comes in a chunk of its own, loaded when the home shell
- * starts; sign-out ends the connection before it goes on.
+ * the signed-in part). The protocol library comes in a chunk of its own, loaded once the browser is
+ * idle after the home shell starts; sign-out ends the connection before it goes on.
  */
 export const realtimeModule: FeatureModule = {
   name: 'realtime',
@@ -17,7 +18,12 @@ export const realtimeModule: FeatureModule = {
       realtimeConnectionKey,
       (r) =>
         new RealtimeConnectionSlot(
-          () => import('./realtime_connection').then((chunk) => chunk.createRealtimeService(r)),
+          // Once the first page is drawn: the library is sizeable, and a start shows stored content
+          // before anything live can come.
+          () =>
+            new Promise<void>((resolve) => whenIdle(resolve))
+              .then(() => import('./realtime_connection'))
+              .then((chunk) => chunk.createRealtimeService(r)),
           r.get(errorReporterKey),
         ),
     ),
