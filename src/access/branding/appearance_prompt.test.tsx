@@ -35,7 +35,13 @@ async function setUp(options: { darkActive?: boolean; host?: boolean } = {}) {
       {options.host === false ? prompt : <OverlayHost>{prompt}</OverlayHost>}
     </ThemedRoot>,
   );
-  const reachNewsfeed = () => act(() => locations.add('/newsfeed'));
+  // The dialog's chunk is imported when it opens: awaited here, so it is on screen when this resolves.
+  const reachNewsfeed = () =>
+    act(async () => {
+      locations.add('/newsfeed');
+      await import('../../design_system/appearance/appearance_dialog');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
   return { cubit, device, reachNewsfeed };
 }
 
@@ -47,7 +53,7 @@ const flagStored = (device: { entries: Map<string, string> }) =>
 describe('appearance prompt', () => {
   it('opens on the first visit to the newsfeed and stores that it was offered', async () => {
     const { device, reachNewsfeed } = await setUp();
-    reachNewsfeed();
+    await reachNewsfeed();
     expect(sheet()).not.toBeNull();
     expect(flagStored(device)).toBe(true);
     expect(screen.getByRole('radio', { name: 'Light' }).getAttribute('aria-checked')).toBe('true');
@@ -58,7 +64,7 @@ describe('appearance prompt', () => {
     ['a dismissal', () => fireEvent.keyDown(sheet()!, { key: 'Escape' })],
   ])('restores the mode it opened with after %s, though dark was tried', async (_name, close) => {
     const { cubit, reachNewsfeed } = await setUp();
-    reachNewsfeed();
+    await reachNewsfeed();
     fireEvent.click(screen.getByRole('radio', { name: 'Dark' }));
     expect(cubit.state.themeMode).toBe(ThemeMode.dark);
     await act(async () => close());
@@ -68,7 +74,7 @@ describe('appearance prompt', () => {
 
   it('keeps the last choice on "continue"', async () => {
     const { cubit, reachNewsfeed } = await setUp();
-    reachNewsfeed();
+    await reachNewsfeed();
     fireEvent.click(screen.getByRole('radio', { name: 'Same as device' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue' })));
     expect(sheet()).toBeNull();
@@ -77,23 +83,23 @@ describe('appearance prompt', () => {
 
   it('is not offered without an active dark look, and the flag stays unset', async () => {
     const { device, reachNewsfeed } = await setUp({ darkActive: false });
-    reachNewsfeed();
+    await reachNewsfeed();
     expect(sheet()).toBeNull();
     expect(device.entries.has(ThemePreferences.didShowAppearanceDialog)).toBe(false);
   });
 
   it('without an overlay host stores the flag and shows nothing', async () => {
     const { device, reachNewsfeed } = await setUp({ host: false });
-    reachNewsfeed();
+    await reachNewsfeed();
     expect(sheet()).toBeNull();
     expect(flagStored(device)).toBe(true);
   });
 
   it('opens once per sign-in', async () => {
     const { reachNewsfeed } = await setUp();
-    reachNewsfeed();
+    await reachNewsfeed();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue' })));
-    reachNewsfeed();
+    await reachNewsfeed();
     expect(sheet()).toBeNull();
   });
 });

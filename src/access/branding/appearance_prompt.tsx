@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { useOverlays } from '../../design_system/components/overlay_host';
 import { isDarkModeAvailable } from '../../design_system/theme/dark_rule';
 import type { ObservableValue } from '../../core/state/observable_value';
-import { AppearanceDialog } from '../../design_system/appearance/appearance_dialog';
 import type { ThemeMode } from '../../design_system/theme/theme_mode';
 import type { ThemeCubit } from './theme_cubit';
 
@@ -32,14 +31,17 @@ export function AppearancePrompt({ themeCubit }: { themeCubit: ThemeCubit }) {
       void themeCubit.markAppearanceDialogShown();
       if (!overlays) return;
       const modeWhenOpened = state.themeMode;
-      void overlays
-        .present<boolean>((close) => (
-          <AppearanceDialog
-            themeMode={themeModeOf(themeCubit)}
-            onSelectMode={(mode) => themeCubit.setThemeMode(mode)}
-            onClose={close}
-          />
-        ))
+      // The dialog comes in a chunk of its own: it shows once per sign-in, never on the first page.
+      void import('../../design_system/appearance/appearance_dialog')
+        .then(({ AppearanceDialog }) =>
+          overlays.present<boolean>((close) => (
+            <AppearanceDialog
+              themeMode={themeModeOf(themeCubit)}
+              onSelectMode={(mode) => themeCubit.setThemeMode(mode)}
+              onClose={close}
+            />
+          )),
+        )
         .then((keepChoice) => {
           if (keepChoice !== true) themeCubit.setThemeMode(modeWhenOpened);
         });
