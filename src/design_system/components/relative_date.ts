@@ -15,9 +15,21 @@ export function relativeDateText(date: DateTime, now: DateTime, locale: string, 
   if (sameDay(local, today)) return t('DATE.today');
   // Day 0 of a month rolls back to the last day of the month before.
   if (sameDay(local, DateTime.local(today.year, today.month, today.day - 1))) return t('DATE.yesterday');
-  const options: Intl.DateTimeFormatOptions =
-    local.year === today.year
-      ? { month: 'long', day: 'numeric' }
-      : { year: 'numeric', month: 'long', day: 'numeric' };
-  return new Intl.DateTimeFormat(locale, options).format(local.toDate());
+  return dayFormat(locale, local.year === today.year).format(local.toDate());
+}
+
+// Making a format costs far more than using one, and long lists draw a day label row after row.
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dayFormat(locale: string, withinYear: boolean): Intl.DateTimeFormat {
+  const key = `${withinYear ? 'md' : 'ymd'} ${locale}`;
+  let format = dayFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(
+      locale,
+      withinYear ? { month: 'long', day: 'numeric' } : { year: 'numeric', month: 'long', day: 'numeric' },
+    );
+    dayFormats.set(key, format);
+  }
+  return format;
 }

@@ -106,6 +106,41 @@ describe('PagedListLoader', () => {
     await waitFor(() => expect(pages.load).toHaveBeenCalledTimes(1));
   });
 
+  it.each<{ readonly change: string; readonly progressiveRows: boolean; readonly redrawn: boolean }>([
+    { change: 'the label', progressiveRows: false, redrawn: false },
+    { change: 'the label', progressiveRows: true, redrawn: false },
+    { change: 'the drawing', progressiveRows: false, redrawn: true },
+    { change: 'the drawing', progressiveRows: true, redrawn: true },
+  ])(
+    'a new render changing $change draws the rows again: $redrawn (progressive rows: $progressiveRows)',
+    async ({ change, progressiveRows, redrawn }) => {
+      const renderItem = vi.fn((row: Row) => <span>{row.id}</span>);
+      const view = renderList({
+        ...common,
+        kind: 'index',
+        items: rows(5),
+        renderItem,
+        progressiveRows,
+        hasMore: false,
+        isLoading: false,
+        load: vi.fn(),
+      });
+      await act(async () => undefined);
+      const drawn = renderItem.mock.calls.length;
+      expect(drawn).toBeGreaterThanOrEqual(5);
+      const redraw = vi.fn((row: Row) => <span>{row.id}</span>);
+      view.update(change === 'the label' ? { label: 'Other posts', renderItem } : { renderItem: redraw });
+      await act(async () => undefined);
+      expect(
+        screen.getByRole('list', { name: change === 'the label' ? 'Other posts' : 'Posts' }),
+      ).toBeTruthy();
+      expect(renderItem.mock.calls.length - drawn + redraw.mock.calls.length).toBe(redrawn ? 5 : 0);
+      expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(
+        rows(5).map((row) => row.id),
+      );
+    },
+  );
+
   it('shows neither a load nor the loading row without more items', async () => {
     const load = vi.fn();
     renderList({ ...common, kind: 'index', items: rows(5), hasMore: false, isLoading: false, load });

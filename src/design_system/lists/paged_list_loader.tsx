@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -182,6 +183,7 @@ function ItemElement({
       data-index={index}
       data-item-index={props['data-item-index']}
       data-known-size={props['data-known-size']}
+      className="ds-paged-list__item"
       role="listitem"
       aria-posinset={index - context.firstIndex + 1}
       aria-setsize={context.setSize}
@@ -391,10 +393,15 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
       nearEnd.current =
         element.scrollHeight - element.scrollTop - element.clientHeight <= element.clientHeight;
     };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
+    // Before the list's own handler, which draws the rows at once: read after it, the figures would
+    // lay the page out again in the middle of the scroll.
+    element.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => element.removeEventListener('scroll', onScroll, { capture: true });
   }, [bottomUp, progressive]);
-  const rowsDeferred = () => scrolling.current && !(bottomUp && nearEnd.current);
+  // One function for the list's life, so that a new render of the list leaves its rows as drawn.
+  const [rowsDeferred] = useState(
+    () => () => scrolling.current && !(latest.current.bottomUp === true && nearEnd.current),
+  );
 
   const onRangeChanged = (drawn: ListRange) => {
     const ends = [ownerIndexOf(drawn.startIndex), ownerIndexOf(drawn.endIndex)];
@@ -494,15 +501,15 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
         }}
         defaultItemHeight={props.estimatedItemHeight}
         computeItemKey={(_index, item) => keyOf(item)}
-        itemContent={(index, item) =>
-          props.progressiveRows ? (
-            <ProgressiveRow deferred={rowsDeferred} height={props.estimatedItemHeight}>
-              {renderItem(item, ownerIndexOf(index))}
-            </ProgressiveRow>
-          ) : (
-            renderItem(item, ownerIndexOf(index))
-          )
-        }
+        itemContent={(index, item) => (
+          <ListRow
+            item={item}
+            index={ownerIndexOf(index)}
+            renderItem={renderItem}
+            deferred={progressive ? rowsDeferred : undefined}
+            height={props.estimatedItemHeight}
+          />
+        )}
         rangeChanged={onRangeChanged}
         isScrolling={(isScrolling) => {
           scrolling.current = isScrolling;
@@ -591,6 +598,32 @@ export class RowFillQueue {
 }
 
 const rowFillQueue = new RowFillQueue();
+
+interface ListRowProps<T> {
+  readonly item: T;
+  /** The owner's index of the item. */
+  readonly index: number;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** Whether a row drawn now shows its placeholder first; absent: never. */
+  readonly deferred: (() => boolean) | undefined;
+  readonly height: number | undefined;
+}
+
+/**
+ * One drawn row. The list draws every shown row again on each scroll step that moves its window;
+ * a row whose item, place and drawing are the same is left as it is, without asking the owner to
+ * draw it again.
+ */
+const ListRow = memo(function ListRow<T>({ item, index, renderItem, deferred, height }: ListRowProps<T>) {
+  const content = renderItem(item, index);
+  return deferred ? (
+    <ProgressiveRow deferred={deferred} height={height}>
+      {content}
+    </ProgressiveRow>
+  ) : (
+    content
+  );
+}) as <T>(props: ListRowProps<T>) => ReactNode;
 
 function ProgressiveRow({
   deferred,

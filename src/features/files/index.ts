@@ -76,6 +76,7 @@ export {
   useAuthenticatedMedia,
   type AuthenticatedMedia,
 } from './media/authenticated_media';
+export { afterRowShown, MediaFetchSchedulerContext } from './media/authenticated_media';
 export { PdfDocumentView } from './pdf/pdf_document_view';
 export { pasteClipboardMedia } from './clipboard/clipboard_media_file';
 export { WebViewFileDownloadAdapter, webViewDownloadFileName } from './web_view/web_view_file_download';

@@ -199,6 +199,8 @@ function NewsfeedBody({ state, filter, cubit, services, scrollParent, list }: Ne
   );
   const actions = usePostListActions(cubit, services);
   const openHighlight = useMemo(() => (post: FeedPost) => cubit.seenPost(post.id), [cubit]);
+  // Read once for the list rather than once for each row drawn.
+  const seenFeatureEnabled = cubit.postsSeenEnabled;
 
   if (state.status === LoadStatus.failure) {
     return (
@@ -300,7 +302,7 @@ function NewsfeedBody({ state, filter, cubit, services, scrollParent, list }: Ne
                 post={item}
                 author={services.authorOf(item.authorId)}
                 seenCount={seenCountOf(state, item.id)}
-                seenFeatureEnabled={cubit.postsSeenEnabled}
+                seenFeatureEnabled={seenFeatureEnabled}
                 actions={actions}
               />
             </div>

@@ -5,6 +5,7 @@ import { DayLabel } from '../../../design_system/components/day_label';
 import { ChatForeground } from '../../../design_system/components/illustrations';
 import { useTexts } from '../../../design_system/localisation/use_texts';
 import { PagedListLoader, type PagedListLoaderHandle } from '../../../design_system/lists/paged_list_loader';
+import { afterRowShown, MediaFetchSchedulerContext } from '../../files';
 import type { Chat } from '../model';
 import { MessageRow, type MessageRowServices } from '../messages/message_row';
 import { messageTextKeys } from '../messages/message_texts';
@@ -48,12 +49,15 @@ export function ChatMessageList({
   const renderItem = useCallback(
     (item: MessageListItem, index: number) =>
       item.kind === 'message' ? (
-        <MessageRow
-          message={item.message}
-          chat={rowChat}
-          isFirstInGroup={isFirstInGroup(items, index)}
-          services={services}
-        />
+        // A message a scroll only passes over asks for none of its pictures.
+        <MediaFetchSchedulerContext.Provider value={afterRowShown}>
+          <MessageRow
+            message={item.message}
+            chat={rowChat}
+            isFirstInGroup={isFirstInGroup(items, index)}
+            services={services}
+          />
+        </MediaFetchSchedulerContext.Provider>
       ) : (
         <DayLabel date={item.day} />
       ),

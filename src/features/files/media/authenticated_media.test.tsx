@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { forgetAllMedia, forgetUnusedMedia, useAuthenticatedMedia } from './authenticated_media';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import {
+  afterRowShown,
+  forgetAllMedia,
+  forgetUnusedMedia,
+  MediaFetchSchedulerContext,
+  useAuthenticatedMedia,
+  type MediaFetchScheduler,
+} from './authenticated_media';
 
 afterEach(() => {
   cleanup();
@@ -108,5 +115,97 @@ describe('useAuthenticatedMedia', () => {
     render(<Shown url="https://acme.example/media/a" fetcher={fetcher} />);
     expect(requests).toHaveLength(2);
     revoke.mockRestore();
+  });
+
+  describe('with a scheduler, as in a list row', () => {
+    /** A scheduler whose starts the test runs by hand. */
+    function heldScheduler() {
+      const waiting = new Set<() => void>();
+      const scheduler: MediaFetchScheduler = (start) => {
+        waiting.add(start);
+        return () => waiting.delete(start);
+      };
+      const runAll = () =>
+        act(() => {
+          for (const start of [...waiting]) {
+            waiting.delete(start);
+            start();
+          }
+        });
+      return { scheduler, waiting, runAll };
+    }
+
+    const inRow = (scheduler: MediaFetchScheduler, url: string, fetcher: typeof fetch) => (
+      <MediaFetchSchedulerContext.Provider value={scheduler}>
+        <Shown url={url} fetcher={fetcher} />
+      </MediaFetchSchedulerContext.Provider>
+    );
+
+    it('asks only once the scheduler starts it, then shows the medium', async () => {
+      const { fetcher, requests } = heldFetcher();
+      const { scheduler, runAll } = heldScheduler();
+      render(inRow(scheduler, 'https://acme.example/media/a', fetcher));
+      expect(requests).toHaveLength(0);
+      expect(screen.getByTestId('media').textContent).toBe('loading');
+      runAll();
+      expect(requests).toHaveLength(1);
+      requests[0].answer(image());
+      await waitFor(() => expect(screen.getByTestId('media').textContent).toMatch(/^blob:/));
+    });
+
+    it('never asks for a row gone before its start, and a later row still asks', () => {
+      const { fetcher, requests } = heldFetcher();
+      const { scheduler, waiting, runAll } = heldScheduler();
+      render(inRow(scheduler, 'https://acme.example/media/a', fetcher)).unmount();
+      expect(waiting.size).toBe(0);
+      render(inRow(scheduler, 'https://acme.example/media/a', fetcher));
+      runAll();
+      expect(requests).toHaveLength(1);
+    });
+
+    it('shares a medium already asked for at once, without waiting', async () => {
+      const { fetcher, requests } = heldFetcher();
+      const { scheduler, waiting } = heldScheduler();
+      render(<Shown url="https://acme.example/media/a" fetcher={fetcher} />);
+      requests[0].answer(image());
+      await waitFor(() => expect(screen.getByTestId('media').textContent).toMatch(/^blob:/));
+      render(inRow(scheduler, 'https://acme.example/media/a', fetcher));
+      expect(waiting.size).toBe(0);
+      expect(screen.getAllByTestId('media').map((node) => node.textContent)).toEqual([
+        expect.stringMatching(/^blob:/),
+        expect.stringMatching(/^blob:/),
+      ]);
+      expect(requests).toHaveLength(1);
+    });
+  });
+});
+
+describe('afterRowShown', () => {
+  it('starts after two frames, in a task after the second; withdrawn, it never starts', () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+      frames[id - 1] = () => undefined;
+    });
+    try {
+      const started = vi.fn();
+      const kept = vi.fn();
+      const withdraw = afterRowShown(started);
+      afterRowShown(kept);
+      const runFrame = () => {
+        for (const callback of frames.splice(0)) callback(0);
+      };
+      runFrame();
+      withdraw();
+      runFrame();
+      expect(kept).not.toHaveBeenCalled();
+      vi.runAllTimers();
+      expect(kept).toHaveBeenCalledTimes(1);
+      expect(started).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });

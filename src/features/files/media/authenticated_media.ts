@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 export type AuthenticatedMedia =
   | { readonly status: 'loading' }
@@ -41,6 +41,10 @@ class SharedMediaCache {
   private readonly unused = new Set<string>();
 
   constructor(private readonly fetcher: typeof fetch) {}
+
+  has(key: string): boolean {
+    return this.media.has(key);
+  }
 
   readyUrl(key: string): string | null {
     return this.media.get(key)?.url ?? null;
@@ -121,6 +125,39 @@ class SharedMediaCache {
   }
 }
 
+/** Starts a request later; the call given back withdraws it before it started. */
+export type MediaFetchScheduler = (start: () => void) => () => void;
+
+/**
+ * Where media views start their requests: at once unless a scheduler is given. Rows of a long list
+ * give one, so that the rows a scroll only passes over ask for nothing, and the rows that stay ask
+ * in a task of their own rather than in the one that draws them.
+ */
+export const MediaFetchSchedulerContext = createContext<MediaFetchScheduler | null>(null);
+
+/** Frames a list row stays drawn before its media are asked for. */
+const shownFramesBeforeFetch = 2;
+
+/**
+ * A request started after the row has been drawn for a couple of frames, in a task after the last
+ * one, so that neither the row's drawing nor a frame's work has it on top.
+ */
+export const afterRowShown: MediaFetchScheduler = (start) => {
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frames = shownFramesBeforeFetch;
+  const next = () => {
+    frames--;
+    if (frames > 0) frame = requestAnimationFrame(next);
+    else timer = setTimeout(start, 0);
+  };
+  frame = requestAnimationFrame(next);
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+};
+
 const caches = new WeakMap<typeof fetch, SharedMediaCache>();
 const allCaches = new Set<WeakRef<SharedMediaCache>>();
 
@@ -170,22 +207,30 @@ export function useAuthenticatedMedia(
   const cache = cacheOf(fetcher);
   // Each answer is kept with the request it belongs to; until the current one answers, it is loading.
   const [answer, setState] = useState<{ key: string; state: AuthenticatedMedia } | null>(null);
+  const scheduler = useContext(MediaFetchSchedulerContext);
   useEffect(() => {
     if (url === null || headerText === null) return;
     let live = true;
-    cache.acquire(key, url, JSON.parse(headerText) as Record<string, string>).then(
-      (objectUrl) => {
-        if (live) setState({ key, state: { status: 'ready', url: objectUrl } });
-      },
-      (error: unknown) => {
-        if (live) setState({ key, state: { status: 'error', error } });
-      },
-    );
+    let acquired = false;
+    const start = () => {
+      acquired = true;
+      cache.acquire(key, url, JSON.parse(headerText) as Record<string, string>).then(
+        (objectUrl) => {
+          if (live) setState({ key, state: { status: 'ready', url: objectUrl } });
+        },
+        (error: unknown) => {
+          if (live) setState({ key, state: { status: 'error', error } });
+        },
+      );
+    };
+    // A medium already asked for costs no request: it is shared at once.
+    const withdraw = scheduler !== null && !cache.has(key) ? scheduler(start) : (start(), undefined);
     return () => {
       live = false;
-      cache.release(key);
+      withdraw?.();
+      if (acquired) cache.release(key);
     };
-  }, [url, headerText, key, cache]);
+  }, [url, headerText, key, cache, scheduler]);
   if (answer?.key === key) return answer.state;
   // A medium shown before is drawn at once, without a loading frame.
   const ready = url === null || headerText === null ? null : cache.readyUrl(key);

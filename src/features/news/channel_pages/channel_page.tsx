@@ -194,6 +194,8 @@ function ChannelPosts({ channelName, cubit, services, scrollParent, list }: Chan
   const { t } = useTranslation();
   const state = useCubitState(cubit);
   const actions = usePostListActions(cubit, services, { hideGoToChannel: true });
+  // Read once for the list rather than once for each row drawn.
+  const seenFeatureEnabled = cubit.postsSeenEnabled;
   const posts = state.posts.posts;
   return (
     <LoadState status={state.status} onRetry={() => void cubit.init()}>
@@ -220,7 +222,7 @@ function ChannelPosts({ channelName, cubit, services, scrollParent, list }: Chan
             post={post}
             author={services.authorOf(post.authorId)}
             seenCount={seenCountOf(state, post.id)}
-            seenFeatureEnabled={cubit.postsSeenEnabled}
+            seenFeatureEnabled={seenFeatureEnabled}
             actions={actions}
           />
         )}

@@ -23,7 +23,7 @@ import {
   deletedUserNameKey,
   type LinkableElement,
 } from '../../composer';
-import { filesViewServicesOf, readLocalFile } from '../../files';
+import { afterRowShown, filesViewServicesOf, MediaFetchSchedulerContext, readLocalFile } from '../../files';
 import { useColleagueLinkServices, usersCubitKey } from '../../people';
 import { actorReactionOf, ReactionType } from '../../shared';
 import { usePostCardServices } from '../use_post_card_services';
@@ -185,19 +185,22 @@ function CommentsOfCubit({
     entry.kind === 'day' ? (
       <DayLabel date={entry.day} />
     ) : (
-      <CommentEntry
-        comment={entry.comment}
-        author={cards.authorOf(entry.comment.authorId)}
-        mentionLinkifier={mentionLinkifier}
-        hasMenu={commentMenuEntries(entry.comment, context).length > 0}
-        onOpenMenu={onOpenMenu}
-        onChooseReaction={onChooseReaction}
-        onReact={onReact}
-        onOpenReactions={onOpenReactions}
-        onOpenLink={onOpenLink}
-        onOpenMedia={cards.openMedia}
-        renderFile={cards.renderFile}
-      />
+      // A comment a scroll only passes over asks for none of its pictures.
+      <MediaFetchSchedulerContext.Provider value={afterRowShown}>
+        <CommentEntry
+          comment={entry.comment}
+          author={cards.authorOf(entry.comment.authorId)}
+          mentionLinkifier={mentionLinkifier}
+          hasMenu={commentMenuEntries(entry.comment, context).length > 0}
+          onOpenMenu={onOpenMenu}
+          onChooseReaction={onChooseReaction}
+          onReact={onReact}
+          onOpenReactions={onOpenReactions}
+          onOpenLink={onOpenLink}
+          onOpenMedia={cards.openMedia}
+          renderFile={cards.renderFile}
+        />
+      </MediaFetchSchedulerContext.Provider>
     );
 
   const status =

@@ -1,5 +1,5 @@
 import { memo, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { RemoteMedia, TavoFile } from '../../files';
+import { afterRowShown, MediaFetchSchedulerContext, type RemoteMedia, type TavoFile } from '../../files';
 import type { ReactionType } from '../../shared';
 import type { FeedPost } from '../model';
 import { PostPollSection, type PollFeedHolder, type PollServices } from '../poll/post_poll_section';
@@ -172,29 +172,32 @@ export const ListedPostCard = memo(function ListedPostCard({
   const { picker } = actions;
   const pickerOpen = useSyncExternalStore(picker.subscribe, () => picker.openId === post.id);
   return (
-    <PostCard
-      post={post}
-      author={author}
-      seenCount={seenCount}
-      seenFeatureEnabled={seenFeatureEnabled}
-      translatable={actions.translatable(post)}
-      onSeen={() => actions.seen(post)}
-      onDwell={() => actions.seen(post)}
-      onOpen={() => actions.open?.(post)}
-      onOpenReactions={actions.openReactions && (() => actions.openReactions?.(post))}
-      onMoreActions={actions.moreActions && (() => actions.moreActions?.(post))}
-      onReact={() => actions.react(post)}
-      onOpenReactionPicker={() => picker.set(post.id)}
-      reactionPickerOpen={pickerOpen}
-      onChooseReaction={(type) => actions.chooseReaction(post, type)}
-      onCloseReactionPicker={() => picker.set(null)}
-      onTranslate={() => actions.translate(post)}
-      onSave={() => actions.save(post)}
-      onLink={actions.openLink}
-      onOpenMedia={(medium) => actions.openMedia(medium)}
-      renderFile={actions.renderFile}
-      renderPoll={actions.renderPoll && ((_, isScheduled) => actions.renderPoll?.(post, isScheduled))}
-    />
+    // A card a scroll only passes over asks for none of its pictures.
+    <MediaFetchSchedulerContext.Provider value={afterRowShown}>
+      <PostCard
+        post={post}
+        author={author}
+        seenCount={seenCount}
+        seenFeatureEnabled={seenFeatureEnabled}
+        translatable={actions.translatable(post)}
+        onSeen={() => actions.seen(post)}
+        onDwell={() => actions.seen(post)}
+        onOpen={() => actions.open?.(post)}
+        onOpenReactions={actions.openReactions && (() => actions.openReactions?.(post))}
+        onMoreActions={actions.moreActions && (() => actions.moreActions?.(post))}
+        onReact={() => actions.react(post)}
+        onOpenReactionPicker={() => picker.set(post.id)}
+        reactionPickerOpen={pickerOpen}
+        onChooseReaction={(type) => actions.chooseReaction(post, type)}
+        onCloseReactionPicker={() => picker.set(null)}
+        onTranslate={() => actions.translate(post)}
+        onSave={() => actions.save(post)}
+        onLink={actions.openLink}
+        onOpenMedia={(medium) => actions.openMedia(medium)}
+        renderFile={actions.renderFile}
+        renderPoll={actions.renderPoll && ((_, isScheduled) => actions.renderPoll?.(post, isScheduled))}
+      />
+    </MediaFetchSchedulerContext.Provider>
   );
 });
 

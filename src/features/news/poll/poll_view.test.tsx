@@ -59,6 +59,18 @@ describe('PollView', () => {
     expect(screen.getByText('75 %')).toBeDefined();
   });
 
+  it('names an option whose title reads like a placeholder or a replacement pattern as typed', () => {
+    const odd = new PostPoll({
+      choiceType: PollChoiceType.multiple,
+      options: [option('{number} $& $1', false, null, null), option('{pollOptionName}', false, null, null)],
+    });
+    renderWithTexts(<PollView poll={odd} {...flags()} onVote={vi.fn()} />, { texts: pollTexts });
+    expect(screen.getAllByRole('checkbox').map((row) => row.getAttribute('aria-label'))).toEqual([
+      'Option 1: {number} $& $1',
+      'Option 2: {pollOptionName}',
+    ]);
+  });
+
   it('read-only rows do not react and say why', () => {
     renderWithTexts(<PollView poll={voted} {...flags({ isReadOnly: true })} onVote={vi.fn()} />, {
       texts: pollTexts,

@@ -28,8 +28,21 @@ export function pollHeadingText(poll: PostPoll, mode: PollViewMode, t: TFunction
   if (mode === 'scheduled') return t('news_scheduledPostPollHeading');
   if (mode === 'anonymous') return t('news_postPollHeading');
   const count = poll.options.reduce((sum, option) => sum + (option.voteCountAbsolute ?? 0), 0);
-  return t('news_postVotedPollHeading', { Count: count });
+  return filled(t('news_postVotedPollHeading'), { Count: count });
 }
+
+/**
+ * A text's placeholders ("{name}") replaced by their values, one pass, as the translation service
+ * does. A list draws a poll's labels card after card: the text itself is looked up once (a lookup
+ * with values walks the service's whole resolution each time).
+ */
+function filled(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(placeholder, (whole, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : whole,
+  );
+}
+
+const placeholder = /\{(\w+)\}/g;
 
 /** What a screen reader says for an option: with its percentage once the user voted. */
 export function pollOptionLabel(poll: PostPoll, index: number, t: TFunction): string {
@@ -37,9 +50,12 @@ export function pollOptionLabel(poll: PostPoll, index: number, t: TFunction): st
   const title = shownTitle(option.title);
   if (poll.options.some((each) => each.checked)) {
     const percentage = option.voteCountInPercent === null ? '' : `${option.voteCountInPercent}%`;
-    return t('news_postPollOptionWithPercentageLabel', { percantage: percentage, pollOptionName: title });
+    return filled(t('news_postPollOptionWithPercentageLabel'), {
+      percantage: percentage,
+      pollOptionName: title,
+    });
   }
-  return t('news_postPollOptionLabel', { number: index + 1, pollOptionName: title });
+  return filled(t('news_postPollOptionLabel'), { number: index + 1, pollOptionName: title });
 }
 
 const lineBreaks = /\r\n|[\r\n\u2028\u2029]/g;

@@ -82,6 +82,8 @@ function SavedPosts({ cubit, services, scrollParent }: SavedPostsProps) {
   const state = useCubitState(cubit);
   // The page lies below the channel: its menu does not offer the channel.
   const actions = usePostListActions(cubit, services, { hideGoToChannel: true });
+  // Read once for the list rather than once for each row drawn.
+  const seenFeatureEnabled = cubit.postsSeenEnabled;
   return (
     <LoadState status={state.status} onRetry={() => void cubit.init()}>
       <PagedListLoader<FeedPost>
@@ -94,7 +96,7 @@ function SavedPosts({ cubit, services, scrollParent }: SavedPostsProps) {
             post={post}
             author={services.authorOf(post.authorId)}
             seenCount={seenCountOf(state, post.id)}
-            seenFeatureEnabled={cubit.postsSeenEnabled}
+            seenFeatureEnabled={seenFeatureEnabled}
             actions={actions}
           />
         )}
