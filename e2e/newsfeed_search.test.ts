@@ -19,6 +19,7 @@ const berlinOffice = 'c4d2a8e6-1f73-4b59-9e20-6a8b3d5c7e12';
 const postId = (n: number) => `2f8c4e1a-01${String(n).padStart(2, '0')}-4d7b-9a3e-6c5b8d2f1e70`;
 const summerPartyBudget = { id: postId(48), title: 'Summer party budget' };
 const teamDay = { id: postId(7), title: 'Photos from the team day' };
+const officeMove = { id: postId(13), title: 'Office move: the new floor plan' };
 /** The last hit of the second page. */
 const lastHit = 'New parking rules';
 
@@ -145,9 +146,10 @@ test('a hit opens its post below the search, one of an unjoined open channel too
 
   await shownPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/newsfeed\/search$/);
-  await resultRow(page, teamDay.title).click();
-  await expect(page).toHaveURL(new RegExp(`/newsfeed/search/channel/${berlinOffice}/post/${teamDay.id}$`));
-  await expect(shownPage(page).getByRole('article', { name: teamDay.title, exact: true })).toBeVisible();
+  // A hit of a channel the user follows, among those drawn at the top.
+  await resultRow(page, officeMove.title).click();
+  await expect(page).toHaveURL(new RegExp(`/newsfeed/search/channel/${berlinOffice}/post/${officeMove.id}$`));
+  await expect(shownPage(page).getByRole('article', { name: officeMove.title, exact: true })).toBeVisible();
 
   await shownPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/newsfeed\/search$/);
