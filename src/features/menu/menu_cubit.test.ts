@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { TestStores } from '../../storage/persisted_state/test_stores';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MenuItemDTO, MenuItemIdDTO } from '../../api/model/menu_items_dto';
 import { RealtimeEvent } from '../../api/model/realtime_event';
@@ -19,22 +19,10 @@ import {
   type MenuSuccessState,
 } from './menu_values';
 
-const opened: PersistedStateStore[] = [];
-const factory = new IDBFactory();
+const stores = new TestStores();
+const openStore = (): Promise<PersistedStateStore> => stores.another();
 
-async function openStore(): Promise<PersistedStateStore> {
-  const store = await PersistedStateStore.open({ indexedDB: factory });
-  opened.push(store);
-  return store;
-}
-
-afterEach(async () => {
-  for (const store of opened.splice(0)) {
-    await store.clear();
-    await store.flush();
-    store.close();
-  }
-});
+afterEach(() => stores.reset());
 
 function item(id: string, position: number, extra: Partial<MenuItem> = {}): MenuItem {
   return new MenuItem({

@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { TestStores } from '../../../storage/persisted_state/test_stores';
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseJson } from '../../../core/value';
 import {
@@ -8,27 +8,12 @@ import {
 import { Draft, DraftState, DraftType, draftInitialText, getDraft } from './draft';
 import { DraftCubit, type DraftPatch } from './draft_cubit';
 
-let factory = new IDBFactory();
-const opened: PersistedStateStore[] = [];
+const stores = new TestStores();
 
 /** A store as a new run of the app opens it: what the last run wrote, read back from the database. */
-async function openStore(): Promise<PersistedStateStore> {
-  for (const store of opened.splice(0)) {
-    await store.flush();
-    store.close();
-  }
-  const store = await PersistedStateStore.open({ indexedDB: factory });
-  opened.push(store);
-  return store;
-}
+const openStore = (): Promise<PersistedStateStore> => stores.nextRun();
 
-afterEach(async () => {
-  for (const store of opened.splice(0)) {
-    await store.flush();
-    store.close();
-  }
-  factory = new IDBFactory();
-});
+afterEach(() => stores.reset());
 
 const draft = (text: string, markup: string | null = null, quotedContentId: string | null = null) =>
   new Draft({ text, markup, quotedContentId });

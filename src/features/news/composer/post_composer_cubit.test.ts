@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { TestStores } from '../../../storage/persisted_state/test_stores';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PostCreationDTO, UpdatePostDTOV2 } from '../../../api/model/post_bodies_dto';
 import { DateTime } from '../../../core/value';
@@ -15,24 +15,12 @@ import {
   type PostComposerServices,
 } from './post_composer_cubit';
 
-let factory = new IDBFactory();
-const opened: PersistedStateStore[] = [];
-async function openStore(): Promise<PersistedStateStore> {
-  for (const store of opened.splice(0)) {
-    await store.flush();
-    store.close();
-  }
-  const store = await PersistedStateStore.open({ indexedDB: factory });
-  opened.push(store);
-  return store;
-}
-afterEach(async () => {
-  for (const store of opened.splice(0)) {
-    await store.flush();
-    store.close();
-  }
-  factory = new IDBFactory();
-});
+const stores = new TestStores();
+
+/** A store as a new run of the app opens it: what the last run wrote, read back from the database. */
+const openStore = (): Promise<PersistedStateStore> => stores.nextRun();
+
+afterEach(() => stores.reset());
 
 const now = DateTime.utc(2025, 5, 10, 8, 0);
 

@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { TestStores } from '../../../storage/persisted_state/test_stores';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../api/api_exception';
 import { logHttpRequest } from '../../../api/http_logging';
@@ -15,22 +15,10 @@ import {
   initialMyAccountState,
 } from './my_account_state';
 
-let factory = new IDBFactory();
-const opened: PersistedStateStore[] = [];
+const stores = new TestStores();
+const openStore = (): Promise<PersistedStateStore> => stores.another();
 
-async function openStore(): Promise<PersistedStateStore> {
-  const store = await PersistedStateStore.open({ indexedDB: factory });
-  opened.push(store);
-  return store;
-}
-
-afterEach(async () => {
-  for (const store of opened.splice(0)) {
-    await store.flush();
-    store.close();
-  }
-  factory = new IDBFactory();
-});
+afterEach(() => stores.reset());
 
 const policy = new PasswordPolicy({
   minLength: 8,

@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { TestStores } from '../../../storage/persisted_state/test_stores';
 import { afterEach } from 'vitest';
 import { DateTime } from '../../../core/value';
 import { PersistedStateStore } from '../../../storage/persisted_state/persisted_state_store';
@@ -23,23 +23,9 @@ export function storedNote(changes: Partial<ConstructorParameters<typeof Absence
   });
 }
 
-let factory = new IDBFactory();
-const opened: PersistedStateStore[] = [];
+const stores = new TestStores();
 
-export async function openStore(): Promise<PersistedStateStore> {
-  for (const store of opened.splice(0)) {
-    await store.flush();
-    store.close();
-  }
-  const store = await PersistedStateStore.open({ indexedDB: factory });
-  opened.push(store);
-  return store;
-}
+/** A store as a new run of the app opens it: what the last run wrote, read back from the database. */
+export const openStore = (): Promise<PersistedStateStore> => stores.nextRun();
 
-afterEach(async () => {
-  for (const store of opened.splice(0)) {
-    await store.flush();
-    store.close();
-  }
-  factory = new IDBFactory();
-});
+afterEach(() => stores.reset());

@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { TestStores } from '../../../storage/persisted_state/test_stores';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../api/api_exception';
 import type { Toast } from '../../../design_system/toast/toast_service';
@@ -8,26 +8,12 @@ import { User, UserProfile } from '../user_kinds';
 import { ActorProfileCubit, ActorProfileState, actorProfileCubitName } from './actor_profile_cubit';
 import { ProfileFieldKey } from './profile_entries';
 
-let factory = new IDBFactory();
-const opened: PersistedStateStore[] = [];
+const stores = new TestStores();
 
-async function openStore(): Promise<PersistedStateStore> {
-  for (const store of opened.splice(0)) {
-    await store.flush();
-    store.close();
-  }
-  const store = await PersistedStateStore.open({ indexedDB: factory });
-  opened.push(store);
-  return store;
-}
+/** A store as a new run of the app opens it: what the last run wrote, read back from the database. */
+const openStore = (): Promise<PersistedStateStore> => stores.nextRun();
 
-afterEach(async () => {
-  for (const store of opened.splice(0)) {
-    await store.flush();
-    store.close();
-  }
-  factory = new IDBFactory();
-});
+afterEach(() => stores.reset());
 
 const savedProfile = UserProfile.full({
   department: 'Sales',
@@ -248,7 +234,7 @@ describe('ActorProfileCubit', () => {
         'runtimeType',
       ]);
       expect(json.runtimeType).toBe('success');
-      const next = await harness({ store: opened[0] });
+      const next = await harness({ store: stores.opened[0] });
       expect(next.cubit.state).toEqual(first.cubit.state);
     });
 
