@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { sessionServicesKey } from '../../access/session/session_keys';
 import { openUrl } from '../../core/links/in_app_browser';
 import { localisationKey } from '../../core/localisation/localisation';
@@ -66,4 +67,9 @@ export function filesViewServicesOf(
     readLocal,
     afterNextToken: afterNextTokenOf(registry.get(sessionServicesKey).repository.accessTokens),
   };
+}
+
+/** The file views' services of a page, made once per registry; local files are read from the device. */
+export function useFilesViewServices(registry: Registry): FilesViewServices {
+  return useMemo(() => filesViewServicesOf(registry, (path) => readLocalFile(registry, path)), [registry]);
 }

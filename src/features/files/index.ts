@@ -57,7 +57,7 @@ export { DownloadButton } from './download/download_button';
 export { DocumentTile, isPdfMimeType } from './components/document_tile';
 export { ProgressRing } from './components/progress_ring';
 export { filesProviderCubitKey, webViewFileDownloadAdapterKey } from './files_keys';
-export { filesViewServicesOf, readLocalFile } from './files_view_wiring';
+export { filesViewServicesOf, readLocalFile, useFilesViewServices } from './files_view_wiring';
 export type { FilesViewServices } from './files_view_services';
 export { linkFinderKey, plainLinkFinder, type LinkFinder } from './links/link_finder';
 export { openLinkAction, openLinkFromDocument } from './links/open_link';

@@ -2,12 +2,7 @@ import { useMemo } from 'react';
 import { useHolder } from '../../core/app/holder_scope';
 import type { Registry } from '../../core/registry/registry';
 import { navigationActionsCubitKey } from '../../core/shell/shell_holders';
-import {
-  FilesProviderMediaAccess,
-  filesViewServicesOf,
-  readLocalFile,
-  type FilesViewServices,
-} from '../files';
+import { FilesProviderMediaAccess, useFilesViewServices, type FilesViewServices } from '../files';
 import { AvatarPictures } from '../people';
 import { newsfeedCubitKey } from './news_keys';
 import { NewsfeedPage, type NewsfeedPageServices } from './newsfeed_page';
@@ -23,10 +18,7 @@ export interface NewsfeedRouteProps {
 
 /** "/newsfeed": the page over the signed-in user's newsfeed, users and downloads holders. */
 export default function NewsfeedRoute({ filterQuery, registry }: NewsfeedRouteProps) {
-  const files = useMemo(
-    () => filesViewServicesOf(registry, (path) => readLocalFile(registry, path)),
-    [registry],
-  );
+  const files = useFilesViewServices(registry);
   // The posts' media load through the downloads holder's session.
   return (
     <FilesProviderMediaAccess readLocal={files.readLocal}>

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useHolder } from '../../../core/app/holder_scope';
 import type { Registry } from '../../../core/registry/registry';
 import { useAppNavigator } from '../../../core/routing/navigation_context';
@@ -17,8 +17,7 @@ import {
   DocumentTile,
   FilesProviderMediaAccess,
   filesProviderCubitKey,
-  filesViewServicesOf,
-  readLocalFile,
+  useFilesViewServices,
   useMediaAccess,
   type RemoteTavoFile,
 } from '../../files';
@@ -37,10 +36,7 @@ export interface ChatRouteProps {
 /** "/chats/:chatId": one open chat. */
 export default function ChatRoute(props: ChatRouteProps) {
   const { registry } = props;
-  const files = useMemo(
-    () => filesViewServicesOf(registry, (path) => readLocalFile(registry, path)),
-    [registry],
-  );
+  const files = useFilesViewServices(registry);
   return (
     <FilesProviderMediaAccess readLocal={files.readLocal}>
       <AvatarPictures>
@@ -62,10 +58,7 @@ function ChatWithServices({ chatId, registry }: ChatRouteProps) {
   const ended = initStatus === LoadStatus.success || initStatus === LoadStatus.failure;
   if (ended && !firstLoadEnded) setFirstLoadEnded(true);
 
-  const files = useMemo(
-    () => filesViewServicesOf(registry, (path) => readLocalFile(registry, path)),
-    [registry],
-  );
+  const files = useFilesViewServices(registry);
   const linkServices = useColleagueLinkServices(registry);
   const renderFile = useCallback(
     (file: RemoteTavoFile) => <DocumentTile file={file} cubit={downloads} services={files} />,

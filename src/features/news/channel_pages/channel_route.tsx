@@ -8,12 +8,7 @@ import {
   bottomNavigationVisibilityCubitKey,
   navigationActionsCubitKey,
 } from '../../../core/shell/shell_holders';
-import {
-  FilesProviderMediaAccess,
-  filesViewServicesOf,
-  readLocalFile,
-  type FilesViewServices,
-} from '../../files';
+import { FilesProviderMediaAccess, useFilesViewServices, type FilesViewServices } from '../../files';
 import { AvatarPictures } from '../../people';
 import { channelListCubitKey } from '../news_keys';
 import { showChannelInfoSheet } from './channel_info_sheet';
@@ -32,10 +27,7 @@ export interface ChannelRouteProps {
 /** "/channels/:channelId": the channel's posts, with a feed holder of its own. */
 export default function ChannelRoute(props: ChannelRouteProps) {
   const { registry } = props;
-  const files = useMemo(
-    () => filesViewServicesOf(registry, (path) => readLocalFile(registry, path)),
-    [registry],
-  );
+  const files = useFilesViewServices(registry);
   // The posts' media load through the downloads holder's session.
   return (
     <FilesProviderMediaAccess readLocal={files.readLocal}>

@@ -23,7 +23,7 @@ import {
   deletedUserNameKey,
   type LinkableElement,
 } from '../../composer';
-import { afterRowShown, filesViewServicesOf, MediaFetchSchedulerContext, readLocalFile } from '../../files';
+import { afterRowShown, useFilesViewServices, MediaFetchSchedulerContext } from '../../files';
 import { useColleagueLinkServices, usersCubitKey } from '../../people';
 import { actorReactionOf, ReactionType } from '../../shared';
 import { usePostCardServices } from '../use_post_card_services';
@@ -106,10 +106,7 @@ function CommentsOfCubit({
   const usersState = useCubitState(users);
   const navigator = useAppNavigator();
   const overlays = useOverlays();
-  const files = useMemo(
-    () => filesViewServicesOf(registry, (path) => readLocalFile(registry, path)),
-    [registry],
-  );
+  const files = useFilesViewServices(registry);
   const cards = usePostCardServices(registry, files);
 
   const linkServices = useColleagueLinkServices(registry);

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { runtimeConfigHolderKey } from '../../../access/organisation/organisation_wiring';
 import { useHolder } from '../../../core/app/holder_scope';
 import type { Registry } from '../../../core/registry/registry';
@@ -6,7 +5,7 @@ import { channelLocation, newsfeedRoot } from '../../../core/routing/route_paths
 import { useStackBack } from '../../../core/routing/use_stack_back';
 import { isFeatureAvailable, type FeatureSelector } from '../../../core/runtime_config/feature_table';
 import { useCubitState } from '../../../core/value';
-import { FilesProviderMediaAccess, filesViewServicesOf, readLocalFile } from '../../files';
+import { FilesProviderMediaAccess, useFilesViewServices } from '../../files';
 import { ChannelRole, type MyChannel } from '../channels';
 import { channelListCubitKey } from '../news_keys';
 import { createPostCubitKey } from './composer_keys';
@@ -37,10 +36,7 @@ export function composerOptionsOf(registry: Registry, channel: MyChannel | undef
 
 /** "/newsfeed/create/:channelId" and "/channels/:channelId/create": a new post in the channel. */
 export default function CreatePostRoute(props: CreatePostRouteProps) {
-  const files = useMemo(
-    () => filesViewServicesOf(props.registry, (path) => readLocalFile(props.registry, path)),
-    [props.registry],
-  );
+  const files = useFilesViewServices(props.registry);
   return (
     <FilesProviderMediaAccess readLocal={files.readLocal}>
       <CreatePost {...props} />

@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { runtimeConfigHolderKey } from '../../../access/organisation/organisation_wiring';
 import { useHolder } from '../../../core/app/holder_scope';
 import type { Registry } from '../../../core/registry/registry';
 import { channelLocation, newsfeedRoot } from '../../../core/routing/route_paths';
 import { useStackBack } from '../../../core/routing/use_stack_back';
 import { isFeatureAvailable, type FeatureSelector } from '../../../core/runtime_config/feature_table';
-import { FilesProviderMediaAccess, filesViewServicesOf, readLocalFile } from '../../files';
+import { FilesProviderMediaAccess, useFilesViewServices } from '../../files';
 import { useChannelPostsCubit } from '../channel_pages/use_channel_posts_cubit';
 import { postFromDtoFields, type FeedPost, type SortedPostSet } from '../model';
 import { channelListCubitKey, newsfeedCubitKey } from '../news_keys';
@@ -31,10 +31,7 @@ interface EditedPostList {
 
 /** ".../edit": a published or scheduled post of the feed it was opened from, changed and saved. */
 export default function PostEditRoute(props: PostEditRouteProps) {
-  const files = useMemo(
-    () => filesViewServicesOf(props.registry, (path) => readLocalFile(props.registry, path)),
-    [props.registry],
-  );
+  const files = useFilesViewServices(props.registry);
   return (
     <FilesProviderMediaAccess readLocal={files.readLocal}>
       {props.feedType === 'channel' ? <OverChannelFeed {...props} /> : <OverNewsfeed {...props} />}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { runtimeConfigHolderKey } from '../../../access/organisation/organisation_wiring';
 import { useHolder } from '../../../core/app/holder_scope';
@@ -14,12 +14,7 @@ import {
   newsfeedRoot,
   savedSegment,
 } from '../../../core/routing/route_paths';
-import {
-  FilesProviderMediaAccess,
-  filesViewServicesOf,
-  readLocalFile,
-  type FilesViewServices,
-} from '../../files';
+import { FilesProviderMediaAccess, useFilesViewServices, type FilesViewServices } from '../../files';
 import { AvatarPictures } from '../../people';
 import { useChannelPostsCubit } from '../channel_pages/use_channel_posts_cubit';
 import { useSavedPostsCubit } from '../saved_posts/use_saved_posts_cubit';
@@ -79,10 +74,7 @@ export type DetailsListHolder = Pick<
 /** "…/post/:postId" (and its comments variant) over the newsfeed or a channel's feed. */
 export default function PostDetailsRoute(props: PostDetailsRouteProps) {
   const { registry } = props;
-  const files = useMemo(
-    () => filesViewServicesOf(registry, (path) => readLocalFile(registry, path)),
-    [registry],
-  );
+  const files = useFilesViewServices(registry);
   // The post's media load through the downloads holder's session.
   return (
     <FilesProviderMediaAccess readLocal={files.readLocal}>

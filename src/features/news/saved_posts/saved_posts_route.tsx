@@ -4,12 +4,7 @@ import type { Registry } from '../../../core/registry/registry';
 import { useAppNavigator } from '../../../core/routing/navigation_context';
 import { channelLocation } from '../../../core/routing/route_paths';
 import { useStackBack } from '../../../core/routing/use_stack_back';
-import {
-  FilesProviderMediaAccess,
-  filesViewServicesOf,
-  readLocalFile,
-  type FilesViewServices,
-} from '../../files';
+import { FilesProviderMediaAccess, useFilesViewServices, type FilesViewServices } from '../../files';
 import { AvatarPictures } from '../../people';
 import { channelListCubitKey } from '../news_keys';
 import { feedLocationsOf } from '../post_details/feed_post_routes';
@@ -25,10 +20,7 @@ export interface SavedPostsRouteProps {
 /** "/channels/:channelId/details/saved": the channel's saved posts, with a holder shared by its post pages. */
 export default function SavedPostsRoute(props: SavedPostsRouteProps) {
   const { registry } = props;
-  const files = useMemo(
-    () => filesViewServicesOf(registry, (path) => readLocalFile(registry, path)),
-    [registry],
-  );
+  const files = useFilesViewServices(registry);
   // The posts' media load through the downloads holder's session.
   return (
     <FilesProviderMediaAccess readLocal={files.readLocal}>

@@ -9,7 +9,7 @@ import { newsfeedRoot } from '../../../core/routing/route_paths';
 import { useStackBack } from '../../../core/routing/use_stack_back';
 import { useCubitState } from '../../../core/value';
 import { useTexts } from '../../../design_system/localisation/use_texts';
-import { FilesProviderMediaAccess, filesViewServicesOf, readLocalFile } from '../../files';
+import { FilesProviderMediaAccess, useFilesViewServices } from '../../files';
 import { fullName, usersCubitKey } from '../../people';
 import { channelListCubitKey } from '../news_keys';
 import { NewsfeedSearchCubit } from './newsfeed_search_cubit';
@@ -24,10 +24,7 @@ export interface NewsfeedSearchRouteProps {
 
 /** "/newsfeed/search": a new search holder for each opening, over the user and channel holders. */
 export default function NewsfeedSearchRoute({ registry }: NewsfeedSearchRouteProps) {
-  const files = useMemo(
-    () => filesViewServicesOf(registry, (path) => readLocalFile(registry, path)),
-    [registry],
-  );
+  const files = useFilesViewServices(registry);
   // The thumbnails load through the downloads holder's session.
   return (
     <FilesProviderMediaAccess readLocal={files.readLocal}>
