@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumPath } from './tooling/chromium.ts';
+import { compileHintsPlugin } from './tooling/compile_hints_plugin.ts';
 import { environmentFilePlugin } from './tooling/env_file_plugin.ts';
 import { firstPageShellPlugin } from './tooling/first_page_shell_plugin.ts';
 import { licencesPlugin } from './tooling/licences_plugin.ts';
@@ -14,7 +15,7 @@ const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.met
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
 export default defineConfig({
-  plugins: [react(), environmentFilePlugin(), firstPageShellPlugin(), licencesPlugin()],
+  plugins: [react(), environmentFilePlugin(), firstPageShellPlugin(), licencesPlugin(), compileHintsPlugin()],
   define: {
     __APP_NAME__: JSON.stringify(process.env.APP_NAME ?? 'Tavo'),
     __APP_ID__: JSON.stringify(process.env.APP_ID ?? 'com.tavo.app'),

@@ -73,4 +73,23 @@ describe('RouteMatcher', () => {
     expect(match?.state.path).toBe('/channels/a%2Fb%2520c/post/p%3F1');
     expect(match?.state.extra).toBe('extra');
   });
+
+  it('answers a path it met before as the first time, with each call its own state', () => {
+    const first = matcher.match('/chats/c7/details?x=1', 'one');
+    // Many other paths in between push the first out of the recent answers.
+    for (let i = 0; i < 40; i++) matcher.match(`/channels/c${i}/post/p${i}`);
+    const again = matcher.match('/chats/c7/details?x=2', 'two');
+    const soon = matcher.match('/chats/c7/details?x=3', 'three');
+    for (const [match, x, extra] of [
+      [first, '1', 'one'],
+      [again, '2', 'two'],
+      [soon, '3', 'three'],
+    ] as const) {
+      expect(match?.route.template).toBe('/chats/:chatId/details');
+      expect(match?.state.pathParameters).toEqual({ chatId: 'c7' });
+      expect(match?.state.queryParameters.get('x')).toBe(x);
+      expect(match?.state.extra).toBe(extra);
+    }
+    expect(again?.state.pathParameters).not.toBe(soon?.state.pathParameters);
+  });
 });

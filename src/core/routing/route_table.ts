@@ -289,6 +289,12 @@ function splitLocation(location: string): { path: string; query: string } {
   return { path, query };
 }
 
+const recentMatchesKept = 32;
+
+type RouteObjectMatch = NonNullable<
+  ReturnType<typeof matchRoutes<{ path: string; caseSensitive: true; id: string }>>
+>[number];
+
 /**
  * Finds the page of a location, ranking routes as the view outlets do (static segments before
  * parameters); matching is case-sensitive and parameters are decoded once.
@@ -302,10 +308,22 @@ export class RouteMatcher {
     this.byId = new Map(routes.map((route) => [route.id, route]));
   }
 
-  match(location: string, extra?: unknown): RouteMatch | null {
-    const { path, query } = splitLocation(location);
+  // The router ranks every route again on each call, and one navigation asks for the same path
+  // several times over (its guard, its steps, the redirect): the recent answers are kept.
+  private readonly recent = new Map<string, RouteObjectMatch | undefined>();
+
+  private lastMatchOf(path: string): RouteObjectMatch | undefined {
+    if (this.recent.has(path)) return this.recent.get(path);
     const matches = matchRoutes(this.objects, path);
     const found = matches?.[matches.length - 1];
+    if (this.recent.size >= recentMatchesKept) this.recent.delete(this.recent.keys().next().value!);
+    this.recent.set(path, found);
+    return found;
+  }
+
+  match(location: string, extra?: unknown): RouteMatch | null {
+    const { path, query } = splitLocation(location);
+    const found = this.lastMatchOf(path);
     const route = found ? this.byId.get(found.route.id) : undefined;
     if (!found || !route) return null;
     const pathParameters: Record<string, string> = {};
