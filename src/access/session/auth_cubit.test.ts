@@ -181,6 +181,24 @@ describe('refreshTokens', () => {
     expect(cubit.state.refreshException).toBeNull();
   });
 
+  it('tries no refresh after a critical failure until the next sign-in, and keeps the failure', async () => {
+    const { cubit, repository } = setUp();
+    repository.refreshResults = [
+      () => Promise.reject(criticalError()),
+      () => Promise.resolve(false),
+      () => Promise.resolve(true),
+    ];
+    expect(await cubit.requestTokenRefresh()).toBe(false);
+    // A request refused while the sign-out runs asks again: the failure stands.
+    expect(await cubit.requestTokenRefresh()).toBe(false);
+    expect(repository.refreshTimes).toHaveLength(1);
+    expect(cubit.state.didRefreshFailCritically).toBe(true);
+    await cubit.login();
+    expect(await cubit.requestTokenRefresh()).toBe(false);
+    expect(await cubit.requestTokenRefresh()).toBe(true);
+    expect(repository.refreshTimes).toHaveLength(3);
+  });
+
   it('shares one refresh between callers while it runs, then starts a new one', async () => {
     const { cubit, repository } = setUp();
     let finish!: (value: boolean) => void;

@@ -127,8 +127,14 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
-  /** The refresh for everybody: callers while one runs share it and its result. */
+  /**
+   * The refresh for everybody: callers while one runs share it and its result. After the provider
+   * refused the refresh token for good, nothing is tried until the next sign-in: a request that
+   * comes back refused meanwhile (the sign-out clears the tokens) would find none, and its empty
+   * outcome would wipe the failure that tells the login page why the user was signed out.
+   */
   requestTokenRefresh(): Promise<boolean> {
+    if (this.state.didRefreshFailCritically) return Promise.resolve(false);
     if (this.pendingRefresh) return this.pendingRefresh;
     const pending = this.refreshTokens(0)
       .then((refreshed) => refreshed === true)
