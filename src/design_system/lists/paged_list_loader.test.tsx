@@ -70,25 +70,33 @@ describe('PagedListLoader', () => {
     ]);
   });
 
-  it('loads once when the last item is in view, and not again for a new render of the same items', async () => {
-    const pages = pageLoads();
-    const view = renderList({
-      ...common,
-      kind: 'index',
-      items: rows(5),
-      hasMore: true,
-      isLoading: false,
-      load: pages.load,
-    });
-    await waitFor(() => expect(pages.load).toHaveBeenCalledTimes(1));
-    expect(screen.getByRole('status').textContent).toBe('Loading');
-    view.update({ isLoading: true });
-    view.update({ isLoading: false });
-    await pages.settle(true);
-    view.update({ isLoading: true });
-    await act(async () => undefined);
-    expect(pages.load).toHaveBeenCalledTimes(1);
-  });
+  // With a row estimate the first screen of rows is drawn in the first pass, before any measuring.
+  it.each([
+    ['without', undefined],
+    ['with', 120],
+  ])(
+    'loads once when the last item is in view, and not again for a new render of the same items (%s a row estimate)',
+    async (_name, estimatedItemHeight) => {
+      const pages = pageLoads();
+      const view = renderList({
+        ...common,
+        kind: 'index',
+        items: rows(5),
+        hasMore: true,
+        isLoading: false,
+        load: pages.load,
+        estimatedItemHeight,
+      });
+      await waitFor(() => expect(pages.load).toHaveBeenCalledTimes(1));
+      expect(screen.getByRole('status').textContent).toBe('Loading');
+      view.update({ isLoading: true });
+      view.update({ isLoading: false });
+      await pages.settle(true);
+      view.update({ isLoading: true });
+      await act(async () => undefined);
+      expect(pages.load).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("loads as soon as the owner's own load has ended, without a scroll", async () => {
     const pages = pageLoads();
@@ -244,6 +252,39 @@ describe('PagedListLoader', () => {
     act(() => handle.current!.scrollToItem(2));
     expect(onItemReached).toHaveBeenCalledWith(2);
     expect(handle.current!.firstVisibleIndex()).toBe(0);
+  });
+});
+
+describe('PagedListLoader across new renders', () => {
+  // Binding the scroll handling reads the scroller's figures, a layout of the page: a message that
+  // arrives, or a row drawn while scrolling, would pay for one each time.
+  it.each<[string, boolean]>([
+    ['a top-down list', false],
+    ['a bottom-up list', true],
+  ])('%s binds its scroll handling once while its items change', async (_, bottomUp) => {
+    const added = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    try {
+      const view = renderList({
+        ...common,
+        kind: 'index',
+        bottomUp,
+        items: rows(20),
+        hasMore: false,
+        isLoading: false,
+        load: vi.fn(),
+      });
+      await act(async () => undefined);
+      const scrollBindings = () => added.mock.calls.filter(([type]) => type === 'scroll').length;
+      const bound = scrollBindings();
+      expect(bound).toBeGreaterThan(0);
+      view.update({ items: rows(21) });
+      await act(async () => undefined);
+      view.update({ items: rows(22) });
+      await act(async () => undefined);
+      expect(scrollBindings()).toBe(bound);
+    } finally {
+      added.mockRestore();
+    }
   });
 });
 

@@ -238,6 +238,9 @@ const bottomUpComponents = {
 /** Virtuoso's index of the top row of a bottom-up list before anything arrived above it. */
 const bottomUpBaseIndex = 1_000_000_000;
 
+/** Where a bottom-up list opens; one object, as Virtuoso takes a new one for a new position. */
+const openAtEnd = { index: 'LAST', align: 'end' } as const;
+
 /** How far from the newest item a bottom-up list looks for an item it drew before. */
 const anchorSearchDepth = 64;
 
@@ -347,6 +350,11 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
   }, [paging, items.length, hasMore, isLoading]);
 
   const scrollingElement = () => latest.current.scrollParent ?? scroller.current;
+  // One function for the list's life: Virtuoso binds its scroll handling anew, reading the
+  // scroller's figures (a layout), whenever it is given another.
+  const [keepScroller] = useState(() => (element: HTMLElement | Window | null) => {
+    scroller.current = element instanceof HTMLElement ? element : null;
+  });
 
   const scrollToIndex = (index: number, behavior: 'auto' | 'smooth') => {
     const viewportHeight = scrollingElement()?.clientHeight ?? 0;
@@ -456,6 +464,25 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
     firstVisibleIndex: () => range.current?.startIndex ?? 0,
   }));
 
+  // A top-down list of rows of a known typical height draws its first screen of rows in its first
+  // pass, instead of a pass that measures the view and then one that draws: a stored list paints a
+  // pass sooner. A bottom-up list opens at its end, which needs the measurements first.
+  const firstScreenRows =
+    scrollParent === null || bottomUp || props.estimatedItemHeight === undefined
+      ? 0
+      : Math.min(
+          items.length,
+          Math.ceil((scrollParent?.clientHeight ?? window.innerHeight) / props.estimatedItemHeight) + 1,
+        );
+  // Virtuoso reports no range for the rows it draws so, until the range moves: they count as
+  // reached once drawn (a short list's last row then loads the next page), as if it had.
+  const firstRowsReported = useRef(false);
+  useLayoutEffect(() => {
+    if (firstRowsReported.current || firstScreenRows === 0) return;
+    firstRowsReported.current = true;
+    if (range.current === null) onRangeChanged({ startIndex: 0, endIndex: firstScreenRows - 1 });
+  });
+
   if (scrollParent === null) return null;
 
   const context: FooterContext = {
@@ -485,7 +512,7 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
         components={bottomUp ? bottomUpComponents : components}
         {...(bottomUp && {
           firstItemIndex: firstIndex,
-          initialTopMostItemIndex: { index: 'LAST' as const, align: 'end' as const },
+          initialTopMostItemIndex: openAtEnd,
           alignToBottom: true,
           // Within a few rows of the end still counts as read at the end: messages that come in
           // quick succession land before the list has caught up with the one before.
@@ -496,10 +523,9 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
           },
         })}
         customScrollParent={scrollParent}
-        scrollerRef={(element) => {
-          scroller.current = element instanceof HTMLElement ? element : null;
-        }}
+        scrollerRef={keepScroller}
         defaultItemHeight={props.estimatedItemHeight}
+        {...(firstScreenRows > 0 && { initialItemCount: firstScreenRows })}
         computeItemKey={(_index, item) => keyOf(item)}
         itemContent={(index, item) => (
           <ListRow

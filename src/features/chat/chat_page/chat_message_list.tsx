@@ -18,6 +18,12 @@ import {
   type MessageListItem,
 } from './message_list_items';
 
+/**
+ * A typical message row's height: a line or two of text with its time, as most rows are. Rows not
+ * measured yet count with it, so a list estimated short draws more rows than fit, only to drop them.
+ */
+const estimatedRowHeight = 96;
+
 export interface ChatMessageListProps {
   readonly chat: Chat;
   readonly services: MessageRowServices;
@@ -95,7 +101,7 @@ export function ChatMessageList({
       isLoading={chat.isLoading}
       reloadStep={messagesPageSize}
       label={t(messageTextKeys.messageListLabel)}
-      estimatedItemHeight={64}
+      estimatedItemHeight={estimatedRowHeight}
       progressiveRows
       load={paging.load}
       loadRange={paging.loadRange}

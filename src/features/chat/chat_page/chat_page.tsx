@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Restriction } from '../../../api/model/chat_requests_dto';
 import { runtimeConfigHolderKey } from '../../../access/organisation/organisation_wiring';
 import { useHolder } from '../../../core/app/holder_scope';
@@ -69,7 +69,7 @@ export function ChatPage({ chat, registry, renderFile, openMedia }: ChatPageProp
   const users = useHolder(usersCubitKey);
   useCubitState(users);
   const drafts = useHolder(draftCubitKey);
-  const draftState = useCubitState(drafts);
+  useCubitState(drafts);
   const navigator = useAppNavigator();
   const back = useStackBack(chatsRoot);
   const overlays = useOverlays();
@@ -115,18 +115,24 @@ export function ChatPage({ chat, registry, renderFile, openMedia }: ChatPageProp
     [registry, t],
   );
 
+  // The chat as it is at the tap: read through a ref, so that the rows' services stay the same
+  // object while messages arrive (each arrival is a new chat value).
+  const latestChat = useRef(chat);
+  useLayoutEffect(() => {
+    latestChat.current = chat;
+  }, [chat]);
   const joinMeeting = useCallback(
     (link: URL) => {
       // Inside the tap: a page may open the meeting's tab only then.
       ports.videoMeeting
         .joinMeeting({
-          subject: meetingSubjectOf(chat, actorId, fullNameOf),
+          subject: meetingSubjectOf(latestChat.current, actorId, fullNameOf),
           displayName: fullNameOf(actorId),
           link,
         })
         .catch((error: unknown) => registry.get(errorReporterKey).report(error, 'ChatCubit.joinMeeting'));
     },
-    [ports, chat, actorId, fullNameOf, registry],
+    [ports, actorId, fullNameOf, registry],
   );
 
   const actionServices = useMemo<MessageActionServices>(
@@ -265,6 +271,11 @@ export function ChatPage({ chat, registry, renderFile, openMedia }: ChatPageProp
     [chats, chatId],
   );
 
+  const scrollToNewest = useCallback(() => setTimeout(() => list.current?.scrollToItem(0), 100), []);
+  // The draft's quote, looked up here so that the input bar is left as drawn while messages arrive.
+  const quotedContentId = drafts.getDraft(chatId, DraftType.chat).quotedContentId;
+  const quoted = quotedContentId !== null ? chat.messages.findById(quotedContentId) : undefined;
+
   const unreadCount = headerUnreadChatsCount(chatState);
   const groupAvatar = (
     <UserAvatar initials={avatarInitials(chat.title ?? '', '')} avatarId={chat.avatarId} size="m" />
@@ -337,25 +348,28 @@ export function ChatPage({ chat, registry, renderFile, openMedia }: ChatPageProp
       </div>
       <ChatInputBar
         key={chatId}
-        chat={chat}
+        chatId={chatId}
+        isPrivateChat={chat.isPrivateChat}
+        quoted={quoted}
         registry={registry}
         displayName={displayName}
-        draftState={draftState}
         attachmentsAllowed={attachmentsAllowed}
         conferenceLink={conferenceLink}
         fullNameOf={fullNameOf}
         actorId={actorId}
-        onSent={() => setTimeout(() => list.current?.scrollToItem(0), 100)}
+        onSent={scrollToNewest}
       />
     </>
   );
 }
 
 interface ChatInputBarProps {
-  readonly chat: Chat;
+  readonly chatId: string;
+  readonly isPrivateChat: boolean;
+  /** The message the draft replies to, when the chat holds it. */
+  readonly quoted: Message | undefined;
   readonly registry: Registry;
   readonly displayName: string;
-  readonly draftState: unknown;
   readonly attachmentsAllowed: boolean;
   readonly conferenceLink: string | null;
   readonly fullNameOf: (userId: string) => string;
@@ -363,9 +377,14 @@ interface ChatInputBarProps {
   readonly onSent: () => void;
 }
 
-/** The content input bound to the chat's draft, with the reply preview above it. */
-function ChatInputBar({
-  chat,
+/**
+ * The content input bound to the chat's draft, with the reply preview above it. Drawn again only
+ * when what it shows changes, not for each message that arrives in the chat.
+ */
+const ChatInputBar = memo(function ChatInputBar({
+  chatId,
+  isPrivateChat,
+  quoted,
   registry,
   displayName,
   attachmentsAllowed,
@@ -379,7 +398,6 @@ function ChatInputBar({
   const drafts = useHolder(draftCubitKey);
   useCubitState(drafts);
   const overlays = useOverlays();
-  const chatId = chat.id;
   const draft = drafts.getDraft(chatId, DraftType.chat);
   const [initialText] = useState(() => draftInitialText(draft));
   // The branch's input of this chat: what is being attached stays while a page above the chat is shown.
@@ -438,8 +456,6 @@ function ChatInputBar({
     [attachmentsAllowed, conferenceLink, pick],
   );
 
-  const quoted = draft.quotedContentId !== null ? chat.messages.findById(draft.quotedContentId) : undefined;
-
   return (
     <div className="chat-page__input">
       {quoted !== undefined && (
@@ -454,7 +470,7 @@ function ChatInputBar({
       <ContentInput
         cubit={input}
         mentionSearch={mentionSearch}
-        mentionsEnabled={!chat.isPrivateChat}
+        mentionsEnabled={!isPrivateChat}
         textFieldTestId="'chat'ChatTextField'"
         placeholder={displayName !== '' ? undefined : undefined}
         initialText={initialText}
@@ -480,4 +496,4 @@ function ChatInputBar({
       />
     </div>
   );
-}
+});

@@ -80,6 +80,60 @@ describe('messageListItemsOf', () => {
   });
 });
 
+describe('messageListItemsOf after an earlier value of the same chat', () => {
+  // Days in Berlin: 1 June (d1a, d1b), 2 June (d2), 3 June (d3).
+  const d1a = sentAt('d1a', 1, '2024-06-01T08:00:00Z', 'ann');
+  const d1b = sentAt('d1b', 2, '2024-06-01T09:00:00Z', 'ben');
+  const d2 = sentAt('d2', 3, '2024-06-02T08:00:00Z', 'ann');
+  const d3 = sentAt('d3', 4, '2024-06-03T08:00:00Z', 'ann');
+  const base = [d1a, d1b, d2, d3];
+  const sameDayAsD3 = sentAt('n5', 5, '2024-06-03T09:00:00Z', 'ben');
+  const nextDay = sentAt('n5', 5, '2024-06-04T09:00:00Z', 'ben');
+  // The same message moved to 1 June: the separators around it move with it.
+  const d2MovedBack = sentAt('d2', 3, '2024-06-01T10:00:00Z', 'ann');
+  const older = sentAt('o0', 0, '2024-05-31T08:00:00Z', 'ben');
+  const failed = localMessage('l5', 5, MessageStatus.failed, {
+    createdAtUtc: DateTime.tryParse('2024-06-04T08:00:00Z')!,
+  });
+
+  it.each<[string, Parameters<typeof chat>[1]]>([
+    ['a message arriving on the newest day', { messages: [...base, sameDayAsD3] }],
+    ['a message arriving on a new day', { messages: [...base, nextDay] }],
+    ['a message in the middle changing its day', { messages: [d1a, d1b, d2MovedBack, d3] }],
+    ['the newest message removed', { messages: [d1a, d1b, d2] }],
+    ['the oldest message removed', { messages: [d1b, d2, d3] }],
+    ['an older page', { messages: [older, ...base] }],
+    ['a failed local message', { messages: base, localMessages: [failed] }],
+    ['every message replaced', { messages: [sentAt('x1', 1, '2024-06-05T08:00:00Z')] }],
+    ['no message left', { messages: [] }],
+  ])('gives what a fresh build gives for %s', (_, next) => {
+    messageListItemsOf(chat('incremental', { messages: base }));
+    const updated = messageListItemsOf(chat('incremental', next));
+    expect(shape(updated)).toEqual(shape(messageListItemsOf(chat(`fresh ${_}`, next))));
+  });
+
+  it('stays right over a run of changes, each built from the one before', () => {
+    const steps: Parameters<typeof chat>[1][] = [
+      { messages: base },
+      { messages: [older, ...base] },
+      { messages: [older, d1a, d1b, d2MovedBack, d3] },
+      { messages: [older, d1a, d1b, d2MovedBack, d3, nextDay] },
+      { messages: [older, d1a, d1b, d2, d3, nextDay], localMessages: [failed] },
+      { messages: [d1b, d2, d3] },
+    ];
+    steps.forEach((step, index) => {
+      expect(shape(messageListItemsOf(chat('chain', step)))).toEqual(
+        shape(messageListItemsOf(chat(`chain fresh ${index}`, step))),
+      );
+    });
+  });
+
+  it('keeps the same list for a new value holding the same messages', () => {
+    const first = messageListItemsOf(chat('unchanged', { messages: base }));
+    expect(messageListItemsOf(chat('unchanged', { messages: base, badgeCount: 3 }))).toBe(first);
+  });
+});
+
 describe('isFirstInGroup', () => {
   const items = messageListItemsOf(
     chat('c', {

@@ -54,7 +54,6 @@ function mergedMessages(chat: Chat): readonly Message[] {
   return merged;
 }
 
-const built = new WeakMap<Chat, readonly MessageListItem[]>();
 const messageItems = new WeakMap<Message, MessageItem>();
 
 function itemOf(message: Message): MessageItem {
@@ -66,6 +65,79 @@ function itemOf(message: Message): MessageItem {
   return item;
 }
 
+/** A built list with the messages it was built from. */
+interface BuiltList {
+  readonly messages: readonly Message[];
+  readonly items: readonly MessageListItem[];
+}
+
+const built = new WeakMap<Chat, BuiltList>();
+/**
+ * The latest list of the chats open lately, which the next value of each is built from; a few
+ * only, so that the messages of chats left long ago are not held.
+ */
+const latestBuilt = new Map<string, BuiltList>();
+const latestBuiltKept = 4;
+
+function keepLatest(chatId: string, list: BuiltList): void {
+  latestBuilt.delete(chatId);
+  if (latestBuilt.size >= latestBuiltKept) latestBuilt.delete(latestBuilt.keys().next().value!);
+  latestBuilt.set(chatId, list);
+}
+
+/** The separator between a message and its older neighbour, when they fall on different days. */
+function separatorBetween(newer: Message, older: Message | undefined): DaySeparator | undefined {
+  const day = localDayOf(newer);
+  if (older === undefined) return { kind: 'separator', day, key: newer.sequenceNumber };
+  return sameDay(day, localDayOf(older)) ? undefined : { kind: 'separator', day, key: older.sequenceNumber };
+}
+
+/** Where the message's item stands in `items`, looking from `from` on. */
+function itemPosition(items: readonly MessageListItem[], message: Message, from: number): number {
+  for (let i = from; i < items.length; i++) {
+    const item = items[i];
+    if (item.kind === 'message' && item.message === message) return i;
+  }
+  return items.length;
+}
+
+/**
+ * The list of `messages`, reusing `previous` where the messages are the same: a message that
+ * arrives, or one that changes, costs its own items, not a pass over the whole chat. Each message's
+ * item, and the separator below it, depend on that message and its older neighbour only, so the
+ * items of the unchanged newest and oldest runs carry over.
+ */
+function buildList(messages: readonly Message[], previous: BuiltList | undefined): BuiltList {
+  const before = previous?.messages ?? [];
+  const old = previous?.items ?? [];
+  const shortest = Math.min(messages.length, before.length);
+  let head = 0;
+  while (head < shortest && messages[head] === before[head]) head++;
+  let tail = 0;
+  while (tail < shortest - head && messages[messages.length - 1 - tail] === before[before.length - 1 - tail])
+    tail++;
+  if (previous !== undefined && head === messages.length && head === before.length) return previous;
+
+  // The unchanged newest run keeps its items up to its oldest message's: the separator below that
+  // one depends on the message after it, which may have changed. A message's item stands at least
+  // as far down as the message.
+  const headEnd = head > 0 ? itemPosition(old, before[head - 1], head - 1) + 1 : 0;
+  const changed: MessageListItem[] = [];
+  if (head > 0) {
+    const separator = separatorBetween(messages[head - 1], messages[head]);
+    if (separator !== undefined) changed.push(separator);
+  }
+  const changedEnd = messages.length - tail;
+  for (let i = head; i < changedEnd; i++) {
+    changed.push(itemOf(messages[i]));
+    const separator = separatorBetween(messages[i], messages[i + 1]);
+    if (separator !== undefined) changed.push(separator);
+  }
+  // The unchanged oldest run keeps its items and the separators below them.
+  const tailStart = tail > 0 ? itemPosition(old, before[before.length - tail], headEnd) : old.length;
+  return { messages, items: old.slice(0, headEnd).concat(changed, old.slice(tailStart)) };
+}
+
 /**
  * The chat's delivered and local messages, newest first, with a separator after (that is, drawn
  * above) the messages of each day; the oldest day gets one too. Kept per chat value, and each
@@ -73,22 +145,11 @@ function itemOf(message: Message): MessageItem {
  */
 export function messageListItemsOf(chat: Chat): readonly MessageListItem[] {
   const known = built.get(chat);
-  if (known !== undefined) return known;
-  const items: MessageListItem[] = [];
-  let previous: { message: Message; day: DateTime } | undefined;
-  for (const message of mergedMessages(chat)) {
-    const day = localDayOf(message);
-    if (previous !== undefined && !sameDay(previous.day, day)) {
-      items.push({ kind: 'separator', day: previous.day, key: message.sequenceNumber });
-    }
-    items.push(itemOf(message));
-    previous = { message, day };
-  }
-  if (previous !== undefined) {
-    items.push({ kind: 'separator', day: previous.day, key: previous.message.sequenceNumber });
-  }
-  built.set(chat, items);
-  return items;
+  if (known !== undefined) return known.items;
+  const list = buildList(mergedMessages(chat), latestBuilt.get(chat.id));
+  built.set(chat, list);
+  keepLatest(chat.id, list);
+  return list.items;
 }
 
 /**

@@ -134,6 +134,14 @@ describe('joinAddressOf', () => {
   ])('%s', (_, body, link, expected) => {
     expect(joinAddressOf(body, link)?.href ?? null).toBe(expected);
   });
+
+  it('reads each meeting server as given, one after another', () => {
+    const body = 'https://meet.example.com/room';
+    expect(joinAddressOf(body, 'not an address')).toBeNull();
+    expect(joinAddressOf(body, server)?.href).toBe(body);
+    expect(joinAddressOf(body, 'https://meet.other.com')).toBeNull();
+    expect(joinAddressOf(body, server)?.href).toBe(body);
+  });
 });
 
 describe('meetingSubjectOf', () => {
@@ -164,5 +172,14 @@ describe('timeTextOf', () => {
     ['de-DE', '2024-06-01T06:30:00Z', '08:30'],
   ])('writes %s %s as %s', (locale, iso, expected) => {
     expect(timeTextOf(DateTime.tryParse(iso)!, locale)).toBe(expected);
+  });
+
+  it('writes one time in each locale asked for, one after another', () => {
+    const time = DateTime.tryParse('2024-06-01T13:05:00Z')!;
+    expect([timeTextOf(time, 'en-US'), timeTextOf(time, 'ar-EG'), timeTextOf(time, 'en-US')]).toEqual([
+      '15:05',
+      '١٥:٠٥',
+      '15:05',
+    ]);
   });
 });

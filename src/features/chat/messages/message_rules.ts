@@ -28,15 +28,21 @@ export function copyTextOf(message: Message, deletedPlaceholder: string): string
 }
 
 const hourMinute = new Map<string, Intl.DateTimeFormat>();
+/** The text last given for a time, kept with it: a row scrolled back into view asks again. */
+const timeTexts = new WeakMap<DateTime, { readonly locale: string; readonly text: string }>();
 
 /** The local time of day, 24-hour in every locale. */
 export function timeTextOf(createdAtUtc: DateTime, locale: string): string {
+  const known = timeTexts.get(createdAtUtc);
+  if (known?.locale === locale) return known.text;
   let format = hourMinute.get(locale);
   if (format === undefined) {
     format = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
     hourMinute.set(locale, format);
   }
-  return format.format(createdAtUtc.toLocal().toDate());
+  const text = format.format(createdAtUtc.toLocal().toDate());
+  timeTexts.set(createdAtUtc, { locale, text });
+  return text;
 }
 
 /**
@@ -75,6 +81,22 @@ export function offersTranslation(message: Message, context: TranslationEntryCon
 /** The start of an absolute http(s) address, after the controls and spaces a URL parser drops. */
 const httpSchemeStart = /^[\u0000-\u0020]*https?:/i;
 
+let parsedServer: { readonly link: string; readonly url: URL | null } | undefined;
+
+/** The meeting server's address, parsed once for the rows that ask; none when it does not parse. */
+function meetingServerOf(conferenceLink: string): URL | null {
+  if (parsedServer?.link !== conferenceLink) {
+    let url: URL | null;
+    try {
+      url = new URL(conferenceLink);
+    } catch {
+      url = null;
+    }
+    parsedServer = { link: conferenceLink, url };
+  }
+  return parsedServer.url;
+}
+
 /**
  * The address a call message joins: the first whitespace-separated word of the body that is an
  * http(s) address on the workspace's meeting server (same origin as `conferenceLink`) with a room
@@ -84,12 +106,8 @@ const httpSchemeStart = /^[\u0000-\u0020]*https?:/i;
  */
 export function joinAddressOf(body: string, conferenceLink: string | null | undefined): URL | null {
   if (!conferenceLink || body === '') return null;
-  let server: URL;
-  try {
-    server = new URL(conferenceLink);
-  } catch {
-    return null;
-  }
+  const server = meetingServerOf(conferenceLink);
+  if (server === null) return null;
   for (const word of body.split(/\s+/)) {
     // Only a word that starts with the scheme can parse as an http(s) address; the rest are not
     // handed to the parser, whose refusal (a thrown error) costs a row drawn for every word.

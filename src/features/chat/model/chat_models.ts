@@ -170,7 +170,12 @@ function latestCreatedMicros(messages: MessageSet): number | undefined {
   let latest = latestCreated.get(messages);
   if (latest === undefined) {
     latest = -Infinity;
-    for (const message of messages) latest = Math.max(latest, message.createdAtUtc.microsecondsSinceEpoch);
+    // An indexed pass: a long chat's new message set is read once for each message that arrives.
+    const items = messages.items;
+    for (let i = 0; i < items.length; i++) {
+      const created = items[i].createdAtUtc.microsecondsSinceEpoch;
+      if (created > latest) latest = created;
+    }
     latestCreated.set(messages, latest);
   }
   return latest;
