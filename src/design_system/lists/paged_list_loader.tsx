@@ -466,14 +466,20 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
 
   // A top-down list of rows of a known typical height draws its first screen of rows in its first
   // pass, instead of a pass that measures the view and then one that draws: a stored list paints a
-  // pass sooner. A bottom-up list opens at its end, which needs the measurements first.
-  const firstScreenRows =
-    scrollParent === null || bottomUp || props.estimatedItemHeight === undefined
-      ? 0
-      : Math.min(
-          items.length,
-          Math.ceil((scrollParent?.clientHeight ?? window.innerHeight) / props.estimatedItemHeight) + 1,
-        );
+  // pass sooner. A bottom-up list opens at its end, which needs the measurements first. Virtuoso
+  // reads the count when it starts only: it is fixed at the first pass with a scroller.
+  const [firstScreen, setFirstScreen] = useState<number | null>(null);
+  if (firstScreen === null && scrollParent !== null) {
+    setFirstScreen(
+      bottomUp || props.estimatedItemHeight === undefined
+        ? 0
+        : Math.min(
+            items.length,
+            Math.ceil((scrollParent?.clientHeight ?? window.innerHeight) / props.estimatedItemHeight) + 1,
+          ),
+    );
+  }
+  const firstScreenRows = firstScreen ?? 0;
   // Virtuoso reports no range for the rows it draws so, until the range moves: they count as
   // reached once drawn (a short list's last row then loads the next page), as if it had.
   const firstRowsReported = useRef(false);
