@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { IconActionButton } from '../../../design_system/components/icon_action_button';
+import { PageBar } from '../../../design_system/components/page_bar';
 import { TextActionButton } from '../../../design_system/components/text_action_button';
-import { textStyleClass } from '../../../design_system/theme/token_stylesheet';
 
 export interface AccountHeaderProps {
   readonly title: string;
@@ -20,20 +19,18 @@ export interface AccountHeaderProps {
 export function AccountHeader({ title, leading, onLeave, action }: AccountHeaderProps) {
   const { t } = useTranslation();
   return (
-    <header className="account-page__header">
-      <div className="account-page__bar">
-        <IconActionButton
-          icon={leading === 'back' ? 'arrow-back' : 'close'}
-          label={t(leading === 'back' ? 'profile.backButtonLabel' : 'component.closeButtonLabel')}
-          onClick={onLeave}
-        />
-        <h1 className={`account-page__title ${textStyleClass('largeTitle')}`}>{title}</h1>
-        {action && (
+    <PageBar
+      title={title}
+      leaveIcon={leading === 'back' ? 'arrow-back' : 'close'}
+      leaveLabel={t(leading === 'back' ? 'profile.backButtonLabel' : 'component.closeButtonLabel')}
+      onLeave={onLeave}
+      actions={
+        action && (
           <span data-key={action.dataKey}>
             <TextActionButton label={action.label} disabled={action.disabled} onClick={action.onPress} />
           </span>
-        )}
-      </div>
-    </header>
+        )
+      }
+    />
   );
 }

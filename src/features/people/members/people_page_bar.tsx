@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { IconActionButton } from '../../../design_system/components/icon_action_button';
+import { PageBar } from '../../../design_system/components/page_bar';
 import { useTexts } from '../../../design_system/localisation/use_texts';
-import { textStyleClass } from '../../../design_system/theme/token_stylesheet';
 import './people_pages.css';
 
 export interface PeoplePageBarProps {
@@ -17,13 +16,8 @@ export interface PeoplePageBarProps {
 export function PeoplePageBar({ title, onBack, actions, children }: PeoplePageBarProps) {
   const { t } = useTexts();
   return (
-    <header className="people-page__header">
-      <div className="people-page__app-bar">
-        <IconActionButton icon="arrow-back" label={t('people.backButtonLabel')} onClick={onBack} />
-        <h1 className={`people-page__title ${textStyleClass('largeTitle')}`}>{title}</h1>
-        {actions}
-      </div>
+    <PageBar title={title} leaveLabel={t('people.backButtonLabel')} onLeave={onBack} actions={actions}>
       {children}
-    </header>
+    </PageBar>
   );
 }
