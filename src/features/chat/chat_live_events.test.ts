@@ -1,16 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RealtimeEvent } from '../../api/model/realtime_event';
-import { parseJson, type JsonObject } from '../../core/value';
+import { type JsonObject } from '../../core/value';
 import type { PersistedStateStore } from '../../storage/persisted_state/persisted_state_store';
 import { InMemoryLiveEventHub, Reaction, ReactionType, RealtimeListenerError } from '../shared';
 import { ChatCubit, type ChatCubitRepository } from './chat_cubit';
 import { ChatState, type Chat, type ChatListState } from './model';
 import { chat, listState, localMessage, message } from './model/test_support/chat_fixtures';
+import { realtimeEventOf as event } from '../../api/model/test_support/realtime_events';
 
 // ---- events as the service sends them ------------------------------------------------------------------
-
-const event = (type: string, action: string, entity: unknown) =>
-  RealtimeEvent.fromJson(parseJson(JSON.stringify({ entity, action, type })) as Record<string, unknown>);
 
 const messageWire = (id: string, sequence: number, author: string, change: JsonObject = {}) => ({
   message_dto: {

@@ -3,7 +3,7 @@ import type { PostDTO } from '../../api/model/posts_dto';
 import { RealtimeEvent } from '../../api/model/realtime_event';
 import { Broadcaster } from '../../core/events/event_stream';
 import { LoadStatus } from '../../core/state/load_status';
-import { parseJson, type JsonObject } from '../../core/value';
+import { type JsonObject } from '../../core/value';
 import type { User } from '../people';
 import { InMemoryLiveEventHub, ReactionType, RealtimeListenerError } from '../shared';
 import { ChannelPostsCubit } from './channel_posts_cubit';
@@ -13,11 +13,9 @@ import { NewsfeedCubit } from './newsfeed_cubit';
 import { initialNewsfeedState } from './newsfeed_state';
 import { feedPost, postDto } from './test_support/post_fixtures';
 import { postListFakes } from './test_support/post_list_fakes';
+import { realtimeEventOf as json } from '../../api/model/test_support/realtime_events';
 
 // ---- events ------------------------------------------------------------------------------------------------
-
-const json = (type: string, action: string, entity: unknown) =>
-  RealtimeEvent.fromJson(parseJson(JSON.stringify({ entity, action, type })) as Record<string, unknown>);
 
 const author = {
   user_id: 'bo',

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { RealtimeEvent } from '../../api/model/realtime_event';
-import { DateTime, parseJson } from '../../core/value';
+import { DateTime } from '../../core/value';
 import {
   FakeUsersApi,
   actorUser,
@@ -15,6 +14,7 @@ import { LocalUserStore } from './local_user_store';
 import { User } from './user_kinds';
 import { UserRepository } from './user_repository';
 import { UsersCubit, UsersState, usersAfterChange } from './users_cubit';
+import { realtimeEventOf as event } from '../../api/model/test_support/realtime_events';
 
 const opened: (() => Promise<void> | void)[] = [];
 afterEach(async () => {
@@ -49,9 +49,6 @@ const userPayload = {
   user_profile: { department: 'Ops' },
   username: 'cleo.nord',
 };
-
-const event = (type: string, action: string, entity: unknown) =>
-  RealtimeEvent.fromJson(parseJson(JSON.stringify({ entity, action, type })) as Record<string, unknown>);
 
 describe('UsersCubit', () => {
   it('starts with the stored users, read once, in name order', async () => {

@@ -1,12 +1,9 @@
-import { describe, expect, it } from 'vitest';
 import { RealtimeEvent } from '../../../api/model/realtime_event';
-import { parseJson } from '../../../core/value';
+import { describe, expect, it } from 'vitest';
 import { ChannelRole, ChannelRolePermission, channelListStateToJson } from './channel_models';
 import { at, listState, myChannel, openChannel, stateOf } from './test_support/channel_fixtures';
 import { madeChannelList } from './test_support/channel_list_harness';
-
-const event = (type: string, action: string, entity: unknown) =>
-  RealtimeEvent.fromJson(parseJson(JSON.stringify({ entity, action, type })) as Record<string, unknown>);
+import { realtimeEventOf as event } from '../../../api/model/test_support/realtime_events';
 
 /** A channel as live updates carry it, open to join and leave unless told. */
 const channelWire = (id: string, change: Record<string, unknown> = {}) => ({

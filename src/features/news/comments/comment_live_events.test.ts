@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RealtimeEvent } from '../../../api/model/realtime_event';
-import { Cubit, parseJson, type JsonObject } from '../../../core/value';
+import { Cubit, type JsonObject } from '../../../core/value';
 import type { User } from '../../people';
 import { InMemoryLiveEventHub, RealtimeListenerError } from '../../shared';
 import type { ChannelListState } from '../channels';
@@ -9,9 +8,7 @@ import { memoryStateStore } from '../test_support/post_list_fakes';
 import { CommentCubit, type CommentCubitRepository } from './comment_cubit';
 import { CommentsState, SortedCommentList, type PostComment } from './post_comment';
 import { ReactionType, comment, reaction } from './test_support/comment_fixtures';
-
-const json = (type: string, action: string, entity: unknown) =>
-  RealtimeEvent.fromJson(parseJson(JSON.stringify({ entity, action, type })) as Record<string, unknown>);
+import { realtimeEventOf as json } from '../../../api/model/test_support/realtime_events';
 
 const author = {
   user_id: 'bo',
