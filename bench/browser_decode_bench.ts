@@ -12,7 +12,7 @@ import { launchChromium } from '../tooling/first_page.ts';
 import { preview, viteBuild, waitFor } from './built_pages.ts';
 import { bodyTextNote } from './decode_bench.ts';
 import { feedPageName } from './feed_page.ts';
-import { comparisonOf, printComparison, spreadOf, type Comparison } from './harness.ts';
+import { comparisonOf, printComparison, type Comparison } from './harness.ts';
 
 const port = Number(process.env.BENCH_DECODE_PORT ?? 4178);
 
@@ -20,7 +20,7 @@ const port = Number(process.env.BENCH_DECODE_PORT ?? 4178);
 export interface BrowserDecodeFigures {
   readonly baseline: number[];
   readonly candidate: number[];
-  /** The body's text out of its bytes (the first step of `decode`) beside plain JSON.parse. */
+  /** The body's text out of its bytes, as the transport decodes it, beside plain JSON.parse. */
   readonly bodyText: { readonly baseline: number[]; readonly candidate: number[] };
   readonly kb: number;
   readonly posts: number;
@@ -51,12 +51,7 @@ export async function run(): Promise<Comparison[]> {
         figures.baseline,
         figures.candidate,
         3,
-        [
-          bodyTextNote(
-            comparisonOf('body text', figures.bodyText.baseline, figures.bodyText.candidate),
-            spreadOf(figures.candidate).medianMs / spreadOf(figures.baseline).medianMs,
-          ),
-        ],
+        [bodyTextNote(comparisonOf('body text', figures.bodyText.baseline, figures.bodyText.candidate))],
       ),
     ];
   } finally {

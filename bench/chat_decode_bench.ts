@@ -126,6 +126,8 @@ function nodeComparisons(
   { decode, headers, request, chatRequests, chats, kernel, model }: Modules,
   setup: ChatDecodeSetup,
 ) {
+  // The response keeps its UTF-8 text after the first read, as one from the transport holds it from
+  // the start (it decodes a JSON body while the body arrives), so the samples time `decode` from the text.
   const response = (text: string) =>
     new request.HttpResponse(
       200,

@@ -86,6 +86,8 @@ interface Modules {
 }
 
 function comparisons(text: string, { decode, headers, request, comments, model }: Modules): Comparison[] {
+  // The response keeps its UTF-8 text after the first read, as one from the transport holds it from
+  // the start (it decodes a JSON body while the body arrives), so the samples time `decode` from the text.
   const response = new request.HttpResponse(
     200,
     new headers.HttpHeaders({ 'Content-Type': 'application/json' }),

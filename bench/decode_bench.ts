@@ -1,6 +1,7 @@
 /**
  * Decoding a ~1 MB newsfeed page (the seeded posts, bench/feed_page.ts) as the app reads it: the
- * response through the REST core's `decode` into the newsfeed page's own class,
+ * response as the transport gives it (bench/feed_response.ts) through the REST core's `decode` into
+ * the newsfeed page's own class,
  * `PostsWithCursorsDTO`, against plain `JSON.parse` of the same text, once per parse path of the
  * value kernel. Run alone with `npx tsx bench/decode_bench.ts`, or through bench/run.ts, which calls
  * `run()`.
@@ -13,49 +14,61 @@
 import { setFlagsFromString } from 'node:v8';
 import { pathToFileURL } from 'node:url';
 import type * as Decode from '../src/api/decode.ts';
-import type * as HttpHeaders from '../src/api/http/http_headers.ts';
+import type * as BodyText from '../src/api/http/body_text.ts';
+import type * as Transport from '../src/api/http/fetch_transport.ts';
 import type * as HttpRequest from '../src/api/http/http_request.ts';
 import type * as PostBodies from '../src/api/model/post_bodies_dto.ts';
-import type * as RestApiClient from '../src/api/rest_api_client.ts';
 import type * as Kernel from '../src/core/value/index.ts';
 import { openAppModules } from './app_modules.ts';
 import { feedPage, feedPageName } from './feed_page.ts';
+import { streamedBodyText, transportedResponses } from './feed_response.ts';
 import { compare, printComparison, type Comparison } from './harness.ts';
 
 const BUDGET = 3;
 
 interface Modules {
   readonly decode: typeof Decode;
-  readonly headers: typeof HttpHeaders;
+  readonly bodyText: typeof BodyText;
+  readonly transport: typeof Transport;
   readonly request: typeof HttpRequest;
   readonly postBodies: typeof PostBodies;
-  readonly restApiClient: typeof RestApiClient;
   readonly kernel: typeof Kernel;
 }
 
+const ROUNDS = 41;
+const WARMUP = 10;
+
 /**
- * What the body's text costs before any parse: `decode` starts from the response's bytes, the
- * baseline from the text. `bodyText` is the UTF-8 decoding of the body (`responseBodyText`), timed
- * side by side with the same `JSON.parse`, given as that comparison.
+ * What the body's text costs, apart from `decode`: the transport decodes a JSON body's UTF-8 while
+ * the body arrives, so `decode` starts from the text, as the baseline does. `bodyText` is that
+ * decoding done at once over the whole body, timed side by side with the same `JSON.parse`.
  */
-export function bodyTextNote(bodyText: Comparison, decodeRatio: number): string {
-  return `of which the body's UTF-8 decoding (responseBodyText) is ${bodyText.ratio.toFixed(2)}x JSON.parse (median ${bodyText.candidate.medianMs.toFixed(2)} ms, side by side), so text to data objects is about ${(decodeRatio - bodyText.ratio).toFixed(2)}x`;
+export function bodyTextNote(bodyText: Comparison): string {
+  return `the body's UTF-8 decoding, which the transport does while the body arrives and so is not in this figure, is ${bodyText.ratio.toFixed(2)}x JSON.parse on its own (median ${bodyText.candidate.medianMs.toFixed(2)} ms, side by side)`;
 }
 
-function comparisons({ decode, headers, request, postBodies, restApiClient, kernel }: Modules): Comparison[] {
+async function comparisons({
+  decode,
+  bodyText,
+  transport,
+  request,
+  postBodies,
+  kernel,
+}: Modules): Promise<Comparison[]> {
   const paths: Kernel.JsonParsePath[] = kernel.jsonParseWithSourceSupported()
     ? ['scanner', 'reviver']
     : ['scanner'];
   const results: Comparison[] = [];
   for (const integralDoubles of [true, false]) {
     const { text, posts } = feedPage(integralDoubles);
-    const response = new request.HttpResponse(
-      200,
-      new headers.HttpHeaders({ 'Content-Type': 'application/json' }),
-      new TextEncoder().encode(text),
-      new request.HttpRequest('GET', 'http://127.0.0.1/api/v1/content/newsfeed'),
+    const bytes = new TextEncoder().encode(text);
+    const responses = await transportedResponses(
+      { FetchTransport: transport.FetchTransport, buildHttpRequest: request.buildHttpRequest },
+      bytes,
+      ROUNDS + WARMUP + 1,
+      'http://127.0.0.1',
     );
-    const read = () => decode.decode(response, postBodies.PostsWithCursorsDTO)!;
+    const read = () => decode.decode(responses.next(), postBodies.PostsWithCursorsDTO)!;
     // A reader that dropped posts would make the figures flatter than the app's work.
     const decoded = read().posts.length;
     if (decoded !== posts) throw new Error(`The feed page gave ${decoded} of its ${posts} posts`);
@@ -65,13 +78,13 @@ function comparisons({ decode, headers, request, postBodies, restApiClient, kern
       `decode ${page} into data objects vs JSON.parse, scanner path (default)`,
       plain,
       read,
-      { rounds: 41, warmup: 10, budget: BUDGET },
+      { rounds: ROUNDS, warmup: WARMUP, budget: BUDGET },
     );
-    const bodyText = compare('body text', plain, () => restApiClient.responseBodyText(response), {
+    const streamed = compare('body text', plain, () => streamedBodyText(bodyText.StrictUtf8Stream, bytes), {
       rounds: 21,
       warmup: 5,
     });
-    results.push({ ...byDecode, notes: [bodyTextNote(bodyText, byDecode.ratio)] });
+    results.push({ ...byDecode, notes: [bodyTextNote(streamed)] });
     // A page with nothing for the parser to note takes its plain JSON.parse shortcut on either path,
     // so the reviver is measured only where it really runs.
     if (integralDoubles && paths.includes('reviver')) {
@@ -97,12 +110,12 @@ export async function run(): Promise<Comparison[]> {
   setFlagsFromString('--harmony-json-parse-with-source');
   const { load, close } = await openAppModules();
   try {
-    return comparisons({
+    return await comparisons({
       decode: await load<typeof Decode>('/src/api/decode.ts'),
-      headers: await load<typeof HttpHeaders>('/src/api/http/http_headers.ts'),
+      bodyText: await load<typeof BodyText>('/src/api/http/body_text.ts'),
+      transport: await load<typeof Transport>('/src/api/http/fetch_transport.ts'),
       request: await load<typeof HttpRequest>('/src/api/http/http_request.ts'),
       postBodies: await load<typeof PostBodies>('/src/api/model/post_bodies_dto.ts'),
-      restApiClient: await load<typeof RestApiClient>('/src/api/rest_api_client.ts'),
       kernel: await load<typeof Kernel>('/src/core/value/index.ts'),
     });
   } finally {

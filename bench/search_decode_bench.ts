@@ -43,6 +43,8 @@ export async function searchPageText(): Promise<string> {
 
 export async function run(): Promise<Comparison[]> {
   const text = await searchPageText();
+  // The response keeps its UTF-8 text after the first read, as one from the transport holds it from
+  // the start (it decodes a JSON body while the body arrives), so the samples time `decode` from the text.
   const response = new HttpResponse(
     200,
     new HttpHeaders({ 'Content-Type': 'application/json' }),

@@ -15,6 +15,8 @@ const texts: ChatTexts = {
   deletedMessagePlaceholder: 'This message was deleted',
 };
 
+// The response keeps its UTF-8 text after the first read, as one from the transport holds it from
+// the start (it decodes a JSON body while the body arrives), so the samples time `decode` from the text.
 const response = (text: string) =>
   new HttpResponse(
     200,

@@ -1,20 +1,24 @@
 import { decode } from '../../src/api/decode';
-import { HttpHeaders } from '../../src/api/http/http_headers';
-import { HttpRequest, HttpResponse } from '../../src/api/http/http_request';
+import { StrictUtf8Stream } from '../../src/api/http/body_text';
+import { FetchTransport } from '../../src/api/http/fetch_transport';
+import { buildHttpRequest } from '../../src/api/http/http_request';
 import { PostsWithCursorsDTO } from '../../src/api/model/post_bodies_dto';
-import { responseBodyText } from '../../src/api/rest_api_client';
 import type { BrowserDecodeFigures } from '../browser_decode_bench';
 import { feedPage } from '../feed_page';
+import { streamedBodyText, transportedResponses } from '../feed_response';
 
-// Runs in the browser, where the app runs: the same feed page read from its response by the REST
-// core's `decode` and parsed by plain JSON.parse, alternating which goes first each round, after a
-// warm-up.
+// Runs in the browser, where the app runs: the same feed page read by the REST core's `decode` from
+// the response the transport gives and parsed by plain JSON.parse, alternating which goes first each
+// round, after a warm-up.
 const { text, posts } = feedPage(true);
-const response = new HttpResponse(
-  200,
-  new HttpHeaders({ 'Content-Type': 'application/json' }),
-  new TextEncoder().encode(text),
-  new HttpRequest('GET', `${location.origin}/api/v1/content/newsfeed`),
+const bytes = new TextEncoder().encode(text);
+const rounds = 31;
+const warmup = 10;
+const responses = await transportedResponses(
+  { FetchTransport, buildHttpRequest },
+  bytes,
+  rounds + warmup + 1,
+  location.origin,
 );
 const time = (work: () => unknown) => {
   const start = performance.now();
@@ -39,11 +43,11 @@ function measure(rounds: number, warmup: number, plain: () => unknown, candidate
   }
   return { baseline, candidate };
 }
-const read = () => decode(response, PostsWithCursorsDTO)!;
+const read = () => decode(responses.next(), PostsWithCursorsDTO)!;
 const plain = () => JSON.parse(text) as unknown;
 const figures: BrowserDecodeFigures = {
-  ...measure(31, 10, plain, read),
-  bodyText: measure(21, 5, plain, () => responseBodyText(response)),
+  ...measure(rounds, warmup, plain, read),
+  bodyText: measure(21, 5, plain, () => streamedBodyText(StrictUtf8Stream, bytes)),
   kb: Math.round(text.length / 1024),
   posts,
   decodedPosts: read().posts.length,

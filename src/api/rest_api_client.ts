@@ -1,7 +1,7 @@
 import type { EventStream, Unsubscribe } from '../core/events/event_stream';
 import { ApiException, type ApiSet } from './api_exception';
 import { isProgrammingError } from './error_kind';
-import { decodeBodyText, decodeUtf8Strict, isJsonContentType } from './http/body_text';
+import { decodeBodyText, isJsonContentType } from './http/body_text';
 import { HttpHeaders } from './http/http_headers';
 import { formContentType, type HttpMethod, type HttpResponse } from './http/http_request';
 import { isCancellation, isHttpClientError, isNetworkError } from './http/fetch_transport';
@@ -49,7 +49,7 @@ const methodsWithoutBody: ReadonlySet<string> = new Set(['HEAD', 'GET']);
 export function responseBodyText(response: HttpResponse): string {
   const contentType = response.headers.get('content-type');
   if (isJsonContentType(contentType)) {
-    return response.bodyBytes.length === 0 ? '' : decodeUtf8Strict(response.bodyBytes);
+    return response.bodyBytes.length === 0 ? '' : response.strictUtf8Body;
   }
   return decodeBodyText(response.bodyBytes, contentType);
 }

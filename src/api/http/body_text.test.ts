@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { charsetOf, decodeBodyText, decodeUtf8Strict, Utf8FormatError } from './body_text';
+import { charsetOf, decodeBodyText, decodeUtf8Strict, StrictUtf8Stream, Utf8FormatError } from './body_text';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -28,5 +28,28 @@ describe('decodeUtf8Strict', () => {
   it('decodes UTF-8 and rejects malformed bytes with a format error', () => {
     expect(decodeUtf8Strict(bytes(0xe2, 0x82, 0xac))).toBe('€');
     expect(() => decodeUtf8Strict(bytes(0x7b, 0xff, 0x7d))).toThrow(Utf8FormatError);
+  });
+});
+
+describe('StrictUtf8Stream', () => {
+  const streamed = (...chunks: Uint8Array[]) => {
+    const stream = new StrictUtf8Stream();
+    for (const chunk of chunks) stream.push(chunk);
+    return stream.finish();
+  };
+
+  it.each([
+    ['one chunk', [bytes(0x7b, 0x7d)], '{}'],
+    ['a character split between chunks', [bytes(0x22, 0xe2), bytes(0x82), bytes(0xac, 0x22)], '"€"'],
+    ['an emoji split after its first byte', [bytes(0xf0), bytes(0x9f, 0x98, 0x80)], '😀'],
+    ['no chunk at all', [], ''],
+  ])('joins %s', (_case, chunks, text) => expect(streamed(...chunks)).toEqual({ text }));
+
+  it.each([
+    ['a malformed byte', [bytes(0x7b), bytes(0xff), bytes(0x7d)]],
+    ['a sequence cut off at the end', [bytes(0x22, 0xe2, 0x82)]],
+  ])('keeps the format error of %s', (_case, chunks) => {
+    const result = streamed(...chunks);
+    expect('error' in result && result.error).toBeInstanceOf(Utf8FormatError);
   });
 });

@@ -16,6 +16,54 @@ export function decodeUtf8Strict(bytes: Uint8Array): string {
   }
 }
 
+/** A body read as UTF-8 where malformed UTF-8 is an error: its text, or the error it gave. */
+export type StrictUtf8Text = { readonly text: string } | { readonly error: Utf8FormatError };
+
+export function strictUtf8TextOf(bytes: Uint8Array): StrictUtf8Text {
+  try {
+    return { text: decodeUtf8Strict(bytes) };
+  } catch (error) {
+    return { error: error as Utf8FormatError };
+  }
+}
+
+/**
+ * Strict UTF-8 decoding of a body chunk by chunk, as the chunks arrive, so that the text is ready
+ * when the last byte is instead of costing a pass over the whole body then. A character split
+ * between two chunks is joined; after the first malformed sequence only the error is kept.
+ */
+export class StrictUtf8Stream {
+  private readonly decoder = new TextDecoder('utf-8', { fatal: true });
+  private readonly parts: string[] = [];
+  private error: Utf8FormatError | undefined;
+
+  push(chunk: Uint8Array): void {
+    if (this.error !== undefined) return;
+    try {
+      this.parts.push(this.decoder.decode(chunk, { stream: true }));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** The whole text; a sequence cut off at the end of the body is malformed too. */
+  finish(): StrictUtf8Text {
+    if (this.error === undefined) {
+      try {
+        this.parts.push(this.decoder.decode());
+      } catch (error) {
+        this.fail(error);
+      }
+    }
+    return this.error !== undefined ? { error: this.error } : { text: this.parts.join('') };
+  }
+
+  private fail(error: unknown): void {
+    this.error = new Utf8FormatError(error);
+    this.parts.length = 0;
+  }
+}
+
 /**
  * ISO-8859-1: every byte is the code point of the same value. The platform's decoder under that
  * label is windows-1252 (0x80 to 0x9F become curly quotes and the like), so it cannot be used.

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { responseBodyText } from '../rest_api_client';
 import { startLoopbackServer, type LoopbackServer } from '../test_support/loopback_server';
+import { Utf8FormatError } from './body_text';
 import {
   FetchTransport,
   isCancellation,
@@ -19,6 +21,17 @@ beforeAll(async () => {
       response.writeHead(200, { 'Content-Length': '100' });
       response.write('half');
       return void setTimeout(() => response.destroy(), 20);
+    }
+    if (request.url === '/split') {
+      // "ä" is 0xc3 0xa4; the two bytes reach the client in separate chunks.
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write(Buffer.from([0x22, 0xc3]));
+      return void setTimeout(() => response.end(Buffer.from([0xa4, 0x22])), 50);
+    }
+    if (request.url === '/malformed') {
+      return void response
+        .writeHead(200, { 'Content-Type': 'application/json' })
+        .end(Buffer.from([0x22, 0xff, 0x22]));
     }
     const status = Number(/status=(\d+)/.exec(request.url)?.[1] ?? 200);
     response
@@ -54,6 +67,15 @@ describe('FetchTransport', () => {
       body: '{"a":"ä"}',
       seen: 'tavo',
     });
+  });
+
+  it('decodes a JSON body as UTF-8 while it arrives, or keeps the format error for its readers', async () => {
+    const split = await new FetchTransport().send(buildHttpRequest('GET', `${server.url}/split`));
+    expect([split.bodyBytes.length, split.strictUtf8Body]).toEqual([4, '"ä"']);
+
+    const malformed = await new FetchTransport().send(buildHttpRequest('GET', `${server.url}/malformed`));
+    expect(malformed.status).toBe(200);
+    expect(() => responseBodyText(malformed)).toThrow(Utf8FormatError);
   });
 
   it.each([404, 500, 503])('resolves a %i: statuses are answers for the chain to judge', async (status) => {

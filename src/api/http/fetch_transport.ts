@@ -1,3 +1,4 @@
+import { isJsonContentType, StrictUtf8Stream, type StrictUtf8Text } from './body_text';
 import { HttpHeaders } from './http_headers';
 import { HttpResponse, type HttpRequest } from './http_request';
 import type { HttpTransport } from './http_transport';
@@ -62,16 +63,50 @@ export class FetchTransport implements HttpTransport {
       // Refused, DNS, TLS and CORS failures all reach a page as one TypeError.
       throw new TransportError(isAbort(error, signal) ? 'cancelled' : 'network', error);
     }
-    let body: Uint8Array;
+    const headers = new HttpHeaders();
+    response.headers.forEach((value, name) => headers.set(name, value));
+    let body: ReadBody;
     try {
-      body = new Uint8Array(await abortable(response.arrayBuffer(), signal));
+      body = await abortable(readBody(response, isJsonContentType(headers.get('content-type'))), signal);
     } catch (error) {
       throw new TransportError(isAbort(error, signal) ? 'cancelled' : 'broken', error);
     }
-    const headers = new HttpHeaders();
-    response.headers.forEach((value, name) => headers.set(name, value));
-    return new HttpResponse(response.status, headers, body, request);
+    return new HttpResponse(response.status, headers, body.bytes, request, body.utf8);
   }
+}
+
+interface ReadBody {
+  readonly bytes: Uint8Array;
+  readonly utf8?: StrictUtf8Text;
+}
+
+/**
+ * The body's bytes as they arrive. A JSON body, the one kind that is read as text at size, is also
+ * decoded chunk by chunk on the way, so that decoding it overlaps the download.
+ */
+async function readBody(response: Response, asUtf8: boolean): Promise<ReadBody> {
+  if (response.body === null) return { bytes: new Uint8Array(0) };
+  const text = asUtf8 ? new StrictUtf8Stream() : undefined;
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (let read = await reader.read(); !read.done; read = await reader.read()) {
+    chunks.push(read.value);
+    length += read.value.length;
+    text?.push(read.value);
+  }
+  return { bytes: joined(chunks, length), utf8: text?.finish() };
+}
+
+function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }
 
 /** A network failure as the browser reports it: refused, DNS, TLS and CORS all look the same. */

@@ -1,4 +1,4 @@
-import { decodeBodyText } from './body_text';
+import { decodeBodyText, strictUtf8TextOf, type StrictUtf8Text } from './body_text';
 import { HttpHeaders } from './http_headers';
 import { encodeQueryComponent } from '../query_params';
 
@@ -88,7 +88,16 @@ export class HttpResponse {
     readonly bodyBytes: Uint8Array,
     /** The request of the attempt that produced this response. */
     readonly request: HttpRequest,
+    /** The body as strict UTF-8, when the transport decoded it while the body arrived. */
+    private strictUtf8?: StrictUtf8Text,
   ) {}
+
+  /** The body as UTF-8, where malformed UTF-8 is an error (`Utf8FormatError`); decoded once. */
+  get strictUtf8Body(): string {
+    this.strictUtf8 ??= strictUtf8TextOf(this.bodyBytes);
+    if ('error' in this.strictUtf8) throw this.strictUtf8.error;
+    return this.strictUtf8.text;
+  }
 
   /** The body as the HTTP client decodes it: the content type's charset, else ISO-8859-1. */
   get body(): string {
