@@ -207,6 +207,12 @@ describe.runIf(inBrowser)('PagedListLoader bottom-up, with progressive rows', ()
   it('opens at its newest message, follows new ones there, and still fills rows a fling brings', async () => {
     const { rerender } = renderWithTexts(<Conversation messages={conversation(2_000)} />);
     await expect.poll(() => inView('message-2000')).toBe(true);
+    // Screen readers count the loaded messages from the oldest.
+    const newest = screen.getByText('message-2000').closest('[role="listitem"]')!;
+    expect([newest.getAttribute('aria-posinset'), newest.getAttribute('aria-setsize')]).toEqual([
+      '2000',
+      '2000',
+    ]);
     for (let arrived = 1; arrived <= 3; arrived++) {
       rerender(<Conversation messages={conversation(2_000 + arrived)} />);
       await expect

@@ -150,8 +150,6 @@ interface FooterContext {
   readonly label: string;
   readonly setSize: number;
   readonly busy: boolean;
-  /** The index Virtuoso gives the first drawn row. */
-  readonly firstIndex: number;
 }
 
 // Virtuoso draws these by identity: each is defined once, and what changes comes through the context.
@@ -176,6 +174,7 @@ function ItemElement({
   context,
   ...props
 }: ItemProps<unknown> & ContextProp<FooterContext>) {
+  // The row's place in the drawn data, from 0; a bottom-up list's row indices start far above it.
   const index = props['data-index'];
   return (
     <div
@@ -185,7 +184,7 @@ function ItemElement({
       data-known-size={props['data-known-size']}
       className="ds-paged-list__item"
       role="listitem"
-      aria-posinset={index - context.firstIndex + 1}
+      aria-posinset={index + 1}
       aria-setsize={context.setSize}
     >
       {children}
@@ -501,7 +500,6 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
     // Unknown while more can come.
     setSize: hasMore ? -1 : items.length,
     busy: isLoading,
-    firstIndex,
   };
   const ownScroller = scrollParent === undefined;
   return (

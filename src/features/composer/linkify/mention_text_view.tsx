@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '../../../design_system/localisation/use_texts';
 import { LinkifiedText, type LinkifiedTextProps } from './linkified_text';
 import {
   deletedUserNameKey,
@@ -18,7 +18,7 @@ export interface MentionTextViewProps extends Omit<LinkifiedTextProps, 'extraLin
 
 /** A linkified text whose stored mentions ("@" + user id) show as the users' names. */
 export function MentionTextView({ mentions, ...options }: MentionTextViewProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const deletedUserName = t(deletedUserNameKey);
   const linkifier = useMemo(
     () => new MentionLinkifier(mentions, deletedUserName),
