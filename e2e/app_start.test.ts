@@ -9,6 +9,8 @@ test('opens the app and shows its first screen without console errors', async ({
   page.on('requestfailed', (request) => errors.push(`${request.url()} ${request.failure()?.errorText}`));
 
   await page.goto('/');
+  // The static first page stands over the app's own until that is on screen, then gives way to it.
+  await expect(page.locator('#first-page-shell')).toHaveCount(0);
   await expect(page.getByRole('heading', { level: 1, name: 'Find your workspace' })).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -231,4 +231,22 @@ describe.runIf(inBrowser)('PagedListLoader bottom-up, with progressive rows', ()
     expect(drawn.every((item) => /message-\d+/.test(item.textContent ?? ''))).toBe(true);
     expect(inView('message-2003')).toBe(false);
   });
+
+  it('stays where the user scrolls to just after new messages arrive, instead of jumping back to them', async () => {
+    const { rerender } = renderWithTexts(<Conversation messages={conversation(2_000)} />);
+    await expect.poll(() => inView('message-2000')).toBe(true);
+    // A burst arrives, and the user scrolls up at once, while its rows are still being measured.
+    rerender(<Conversation messages={conversation(2_020)} />);
+    await frame();
+    const scroller = document.querySelector<HTMLElement>('.ds-paged-list__scroller')!;
+    const fromEnd = () => scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+    const distances: number[] = [];
+    for (let i = 0; i < 30; i++) {
+      scroller.scrollTop -= 80;
+      await frame();
+      distances.push(fromEnd());
+    }
+    // No step takes it back toward its end, beyond the few pixels of a row above settling.
+    expect(distances.filter((distance, i) => i > 0 && distance < distances[i - 1] - 20)).toEqual([]);
+  });
 });

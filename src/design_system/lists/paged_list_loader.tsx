@@ -38,6 +38,7 @@ import {
   scrollToTopDurationMs,
   type TimingCurve,
 } from './paged_list_loader_scrolling';
+import { guardAgainstStaleScrolls, type StaleScrollGuard } from './stale_scroll_guard';
 import './paged_list_loader.css';
 
 /** From this first visible index on, the scroll-to-top button shows. */
@@ -355,7 +356,21 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
     scroller.current = element instanceof HTMLElement ? element : null;
   });
 
+  // A scroll the user makes ends the list's own scroll that Virtuoso would otherwise repeat.
+  const staleScrolls = useRef<StaleScrollGuard | null>(null);
+  useEffect(() => {
+    const element = scrollingElement();
+    if (!element) return;
+    const guard = guardAgainstStaleScrolls(element, { followsEnd: bottomUp });
+    staleScrolls.current = guard;
+    return () => {
+      guard.dispose();
+      staleScrolls.current = null;
+    };
+  }, [scrollParent, bottomUp]);
+
   const scrollToIndex = (index: number, behavior: 'auto' | 'smooth') => {
+    staleScrolls.current?.expectScroll();
     const viewportHeight = scrollingElement()?.clientHeight ?? 0;
     virtuoso.current?.scrollToIndex({
       // A position in the drawn data, which a bottom-up list draws reversed. Unlike the row indices
@@ -456,6 +471,7 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
     keepPosition: () => {
       const first = range.current?.startIndex ?? 0;
       const target = first > latest.current.items.length - 2 ? first - 1 : first;
+      staleScrolls.current?.expectScroll();
       virtuoso.current?.scrollToIndex({ index: Math.max(target, 0), align: 'start' });
     },
     loadRange: (lower, upper) =>
@@ -521,7 +537,11 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
           // Within a few rows of the end still counts as read at the end: messages that come in
           // quick succession land before the list has caught up with the one before.
           atBottomThreshold: followEndThresholdPx,
-          followOutput: (isAtBottom: boolean) => (isAtBottom ? ('auto' as const) : false),
+          followOutput: (isAtBottom: boolean) => {
+            if (!isAtBottom) return false;
+            staleScrolls.current?.expectScroll();
+            return 'auto' as const;
+          },
           atBottomStateChange: (isAtBottom: boolean) => {
             atBottom.current = isAtBottom;
           },
