@@ -242,6 +242,7 @@ describe.runIf(inBrowser)('PagedListLoader bottom-up, with progressive rows', ()
     const fromEnd = () => scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
     const distances: number[] = [];
     for (let i = 0; i < 30; i++) {
+      scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: -80, bubbles: true }));
       scroller.scrollTop -= 80;
       await frame();
       distances.push(fromEnd());

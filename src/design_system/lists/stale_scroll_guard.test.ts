@@ -10,54 +10,34 @@ function scroller(distanceFromEnd = 500) {
   return element;
 }
 
-/** The user moves the scroller by `by` px, and its scroll event follows. */
-const userScrolls = (element: HTMLElement, by: number) => {
-  element.scrollTop += by;
-  element.dispatchEvent(new Event('scroll'));
-};
-const scrollEvent = (element: HTMLElement) => element.dispatchEvent(new Event('scroll'));
-
 describe('guardAgainstStaleScrolls', () => {
   const scrollTo = vi.spyOn(Element.prototype, 'scrollTo').mockImplementation(() => undefined);
-  const scrollBy = vi.spyOn(Element.prototype, 'scrollBy').mockImplementation(() => undefined);
-  afterEach(() => {
-    scrollTo.mockClear();
-    scrollBy.mockClear();
-  });
-
-  it("lets the list's scrolls through until the user scrolls, then drops them until the list asks again", () => {
-    const element = scroller();
-    const guard = guardAgainstStaleScrolls(element, { followsEnd: false });
-    element.scrollTo({ top: 1 });
-    scrollEvent(element); // where the list's scroll left it
-    element.scrollTo({ top: 2 });
-    expect(scrollTo).toHaveBeenCalledTimes(2);
-
-    userScrolls(element, -80);
-    element.scrollTo({ top: 3 });
-    element.scrollBy({ top: -2 });
-    expect([scrollTo.mock.calls.length, scrollBy.mock.calls.length]).toEqual([2, 1]);
-
-    guard.expectScroll();
-    element.scrollTo({ top: 4 });
-    expect(scrollTo).toHaveBeenCalledTimes(3);
-    guard.dispose();
-  });
+  afterEach(() => scrollTo.mockClear());
 
   it.each([
-    ['a wheel turn', new WheelEvent('wheel')],
-    ['a touch move', new Event('touchmove')],
-  ])('takes %s for the user, even in the middle of a glide of its own', (_case, input) => {
-    const element = scroller();
-    const guard = guardAgainstStaleScrolls(element, { followsEnd: false });
-    element.scrollTo({ top: 100, behavior: 'smooth' });
-    userScrolls(element, 40); // a step of the glide
-    element.scrollTo({ top: 100 });
-    element.dispatchEvent(input);
-    element.scrollTo({ top: 100 });
-    expect(scrollTo).toHaveBeenCalledTimes(2);
-    guard.dispose();
-  });
+    ['a wheel turn', () => new WheelEvent('wheel')],
+    ['a touch move', () => new Event('touchmove')],
+  ])(
+    "lets the list's scrolls through until %s of the user, then until the list asks again",
+    (_case, input) => {
+      const element = scroller();
+      const guard = guardAgainstStaleScrolls(element, { followsEnd: false });
+      element.scrollTo({ top: 1 });
+      // Scroll events without the user's hand (the browser clamping, say) change nothing.
+      element.dispatchEvent(new Event('scroll'));
+      element.scrollTo({ top: 2 });
+      expect(scrollTo).toHaveBeenCalledTimes(2);
+
+      element.dispatchEvent(input());
+      element.scrollTo({ top: 3 });
+      expect(scrollTo).toHaveBeenCalledTimes(2);
+
+      guard.expectScroll();
+      element.scrollTo({ top: 4 });
+      expect(scrollTo).toHaveBeenCalledTimes(3);
+      guard.dispose();
+    },
+  );
 
   it.each([
     ['follows again once the user brings it back to its end', 0, 1],
@@ -65,18 +45,19 @@ describe('guardAgainstStaleScrolls', () => {
   ])('a list that follows its end %s', (_case, distanceFromEnd, passed) => {
     const element = scroller(distanceFromEnd);
     const guard = guardAgainstStaleScrolls(element, { followsEnd: true });
-    scrollEvent(element);
+    element.dispatchEvent(new Event('touchmove'));
+    element.dispatchEvent(new Event('scroll'));
     element.scrollTo({ top: 10_000 });
     expect(scrollTo).toHaveBeenCalledTimes(passed);
     guard.dispose();
   });
 
-  it('gives the element back its own methods when disposed', () => {
+  it('gives the element back its own method when disposed', () => {
     const element = scroller();
     const guard = guardAgainstStaleScrolls(element, { followsEnd: false });
     guard.dispose();
-    expect([Object.hasOwn(element, 'scrollTo'), Object.hasOwn(element, 'scrollBy')]).toEqual([false, false]);
-    userScrolls(element, -80);
+    expect(Object.hasOwn(element, 'scrollTo')).toBe(false);
+    element.dispatchEvent(new Event('touchmove'));
     element.scrollTo({ top: 1 });
     expect(scrollTo).toHaveBeenCalledTimes(1);
   });

@@ -5,10 +5,10 @@
  * the list's own scrolls through until the user moves the scroller, and drops them from then on,
  * until the list asks for a scroll again (a jump, or following new rows at the end).
  *
- * The list scrolls through the element's `scrollTo` (jumps) and `scrollBy` (keeping the rows in
- * place as rows above change height); the latter always passes. A scroll event that leaves the
- * scroller elsewhere than the list's last scroll put it is the user's, and so are wheel and touch
- * moves, which also end a glide of the list's own.
+ * The user is known by a wheel turn or a touch move on the scroller: scroll events alone cannot tell
+ * the user from the browser, which also moves a scroller (clamping it as content shrinks, say). The
+ * list jumps through the element's `scrollTo`, which the guard holds back; `scrollBy`, which keeps
+ * the rows in place as rows above change height, is left alone.
  */
 export interface StaleScrollGuard {
   /** The list asks for a scroll of its own: let the scrolls that carry it out through. */
@@ -27,70 +27,40 @@ const userInputs = ['wheel', 'touchmove'] as const;
 
 type ScrollMethod = (...args: unknown[]) => void;
 
-const isSmooth = (args: readonly unknown[]) =>
-  typeof args[0] === 'object' && args[0] !== null && (args[0] as ScrollToOptions).behavior === 'smooth';
-
 export function guardAgainstStaleScrolls(
   element: HTMLElement,
   { followsEnd }: StaleScrollGuardOptions,
 ): StaleScrollGuard {
   const scrollTo = element.scrollTo as ScrollMethod;
-  const scrollBy = element.scrollBy as ScrollMethod;
-  const hadOwn = {
-    scrollTo: Object.hasOwn(element, 'scrollTo'),
-    scrollBy: Object.hasOwn(element, 'scrollBy'),
-  };
+  const hadOwnScrollTo = Object.hasOwn(element, 'scrollTo');
   let userMoved = false;
-  /** Where the list's last scroll put the scroller, until the scroll event that follows. */
-  let expectedTop: number | undefined;
-  /** A smooth scroll of the list's own is under way: its steps are no user's. */
-  let gliding = false;
 
-  const userScrolled = () => {
-    gliding = false;
-    userMoved = !(followsEnd && element.scrollHeight - element.scrollTop - element.clientHeight <= atEndPx);
+  const atEnd = () => element.scrollHeight - element.scrollTop - element.clientHeight <= atEndPx;
+  const onUserInput = () => {
+    userMoved = true;
+  };
+  // However it got there, a list at its end may follow its end again.
+  const onScroll = () => {
+    if (userMoved && followsEnd && atEnd()) userMoved = false;
   };
   const guardedScrollTo = function (...args: unknown[]) {
-    if (userMoved) return;
-    scrollTo.apply(element, args);
-    if (isSmooth(args)) gliding = true;
-    else expectedTop = element.scrollTop;
+    if (!userMoved) scrollTo.apply(element, args);
   } as typeof element.scrollTo;
-  const trackedScrollBy = function (...args: unknown[]) {
-    scrollBy.apply(element, args);
-    if (!gliding) expectedTop = element.scrollTop;
-  } as typeof element.scrollBy;
-  const onScroll = () => {
-    if (gliding) return;
-    const own = expectedTop !== undefined && Math.abs(element.scrollTop - expectedTop) <= 1;
-    expectedTop = undefined;
-    if (!own) userScrolled();
-  };
-  const onScrollEnd = () => {
-    gliding = false;
-  };
 
   element.scrollTo = guardedScrollTo;
-  element.scrollBy = trackedScrollBy;
-  element.addEventListener('scroll', onScroll, { passive: true, capture: true });
-  element.addEventListener('scrollend', onScrollEnd, { passive: true });
-  for (const input of userInputs) element.addEventListener(input, userScrolled, { passive: true });
+  element.addEventListener('scroll', onScroll, { passive: true });
+  for (const input of userInputs) element.addEventListener(input, onUserInput, { passive: true });
   return {
     expectScroll: () => {
       userMoved = false;
     },
     dispose: () => {
-      element.removeEventListener('scroll', onScroll, { capture: true });
-      element.removeEventListener('scrollend', onScrollEnd);
-      for (const input of userInputs) element.removeEventListener(input, userScrolled);
-      // What the element had before comes back: its prototype's methods, or a method of its own.
+      element.removeEventListener('scroll', onScroll);
+      for (const input of userInputs) element.removeEventListener(input, onUserInput);
+      // What the element had before comes back: its prototype's method, or a method of its own.
       if (element.scrollTo === guardedScrollTo) {
-        if (hadOwn.scrollTo) element.scrollTo = scrollTo as typeof element.scrollTo;
+        if (hadOwnScrollTo) element.scrollTo = scrollTo as typeof element.scrollTo;
         else delete (element as Partial<HTMLElement>).scrollTo;
-      }
-      if (element.scrollBy === trackedScrollBy) {
-        if (hadOwn.scrollBy) element.scrollBy = scrollBy as typeof element.scrollBy;
-        else delete (element as Partial<HTMLElement>).scrollBy;
       }
     },
   };
