@@ -81,21 +81,21 @@ interface ReadBody {
 }
 
 /**
- * The body's bytes as they arrive. A JSON body, the one kind that is read as text at size, is also
- * decoded chunk by chunk on the way, so that decoding it overlaps the download.
+ * The body's bytes. A JSON body, the one kind that is read as text at size, is decoded chunk by
+ * chunk as it arrives, so that decoding it overlaps the download; any other comes whole.
  */
 async function readBody(response: Response, asUtf8: boolean): Promise<ReadBody> {
-  if (response.body === null) return { bytes: new Uint8Array(0) };
-  const text = asUtf8 ? new StrictUtf8Stream() : undefined;
+  if (!asUtf8 || response.body === null) return { bytes: new Uint8Array(await response.arrayBuffer()) };
+  const text = new StrictUtf8Stream();
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
   let length = 0;
   for (let read = await reader.read(); !read.done; read = await reader.read()) {
     chunks.push(read.value);
     length += read.value.length;
-    text?.push(read.value);
+    text.push(read.value);
   }
-  return { bytes: joined(chunks, length), utf8: text?.finish() };
+  return { bytes: joined(chunks, length), utf8: text.finish() };
 }
 
 function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
