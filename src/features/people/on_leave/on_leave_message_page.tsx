@@ -2,7 +2,7 @@ import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@i
 import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCubitState } from '../../../core/value';
-import { IconActionButton } from '../../../design_system/components/icon_action_button';
+import { PageBar } from '../../../design_system/components/page_bar';
 import { TextActionButton } from '../../../design_system/components/text_action_button';
 import { Glyph } from '../../../design_system/icons/glyph';
 import { textStyleClass } from '../../../design_system/theme/token_stylesheet';
@@ -156,12 +156,12 @@ export function OnLeaveMessagePage({
 
   return (
     <IonPage className="on-leave-page">
-      <header className="on-leave-page__header">
-        <div className="on-leave-page__bar">
-          <IconActionButton icon="close" label={t('component.closeButtonLabel')} onClick={onClose} />
-          <h1 className={`on-leave-page__title ${textStyleClass('largeTitle')}`}>
-            {t('settings.onLeaveMessageHeading')}
-          </h1>
+      <PageBar
+        title={t('settings.onLeaveMessageHeading')}
+        leaveIcon="close"
+        leaveLabel={t('component.closeButtonLabel')}
+        onLeave={onClose}
+        actions={
           <span data-key={unchanged ? 'onLeaveMessagePage.deleteButton' : 'onLeaveMessagePage.saveButton'}>
             <TextActionButton
               label={t(
@@ -174,8 +174,8 @@ export function OnLeaveMessagePage({
               onClick={() => void submit()}
             />
           </span>
-        </div>
-      </header>
+        }
+      />
       <IonContent>
         <div className="on-leave-page__body">
           <p className={`on-leave-page__description ${textStyleClass('body')}`}>
