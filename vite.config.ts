@@ -7,6 +7,7 @@ import { compileHintsPlugin } from './tooling/compile_hints_plugin.ts';
 import { environmentFilePlugin } from './tooling/env_file_plugin.ts';
 import { firstPageShellPlugin } from './tooling/first_page_shell_plugin.ts';
 import { licencesPlugin } from './tooling/licences_plugin.ts';
+import { signedInChunkPlugin } from './tooling/signed_in_chunk_plugin.ts';
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -15,7 +16,14 @@ const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.met
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
 export default defineConfig({
-  plugins: [react(), environmentFilePlugin(), firstPageShellPlugin(), licencesPlugin(), compileHintsPlugin()],
+  plugins: [
+    react(),
+    environmentFilePlugin(),
+    firstPageShellPlugin(),
+    licencesPlugin(),
+    compileHintsPlugin(),
+    signedInChunkPlugin(),
+  ],
   define: {
     __APP_NAME__: JSON.stringify(process.env.APP_NAME ?? 'Tavo'),
     __APP_ID__: JSON.stringify(process.env.APP_ID ?? 'com.tavo.app'),

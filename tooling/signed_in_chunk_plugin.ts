@@ -1,0 +1,142 @@
+import type { Plugin } from 'vite';
+
+/** What the plan reads of one module of the build's graph. */
+export interface GraphModule {
+  readonly importedIds: readonly string[];
+  readonly importers: readonly string[];
+  readonly isEntry: boolean;
+}
+
+export interface ModuleGraph {
+  readonly ids: readonly string[];
+  module(id: string): GraphModule | null;
+}
+
+/** Which modules go where, worked out from the graph before the chunks are made. */
+export interface SignedInChunkPlan {
+  /** What the start loads with the entry: the entry's chunk. */
+  readonly start: ReadonlySet<string>;
+  /** The signed-in parts and everything they need that the start does not load: one chunk. */
+  readonly signedIn: ReadonlySet<string>;
+}
+
+/** A signed-in part is a module named `<area>_signed_in.ts`, loaded by its feature module. */
+export const isSignedInPart = (id: string) => /_signed_in\.tsx?$/.test(id);
+
+const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
+const ionicElementModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+const ionicPackage = /[\\/]node_modules[\\/]@ionic[\\/]/;
+
+/** The modules `roots` reach through static imports, the roots included, along modules `follow` allows. */
+export function staticClosure(
+  graph: ModuleGraph,
+  roots: Iterable<string>,
+  follow: (id: string) => boolean = () => true,
+): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...roots];
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const next of graph.module(id)?.importedIds ?? [])
+      if (!seen.has(next) && follow(next)) todo.push(next);
+  }
+  return seen;
+}
+
+/**
+ * Ionic elements the start's imports reach but the start never defines, with the helpers only
+ * they use. Ionic React's entry module imports every element's module, so all of them are reached
+ * from the start; the bundler drops the ones whose wrapper goes unused, and only the app's own later
+ * code defines them (pull to refresh, the date picker, reordering).
+ */
+function ionicNotAtStart(graph: ModuleGraph, reached: ReadonlySet<string>): Set<string> {
+  const importersOutsideIonic = (id: string) =>
+    (graph.module(id)?.importers ?? []).filter((by) => !ionicPackage.test(by));
+  const late = new Set(
+    graph.ids.filter((id) => {
+      if (!ionicElementModule.test(id)) return false;
+      const users = importersOutsideIonic(id);
+      return users.length > 0 && users.every((by) => !reached.has(by));
+    }),
+  );
+  const otherElements = graph.ids.filter(
+    (id) => ionicElementModule.test(id) && reached.has(id) && !late.has(id),
+  );
+  const needed = new Set([
+    ...staticClosure(graph, otherElements, (id) => ionicComponentModule.test(id) && !late.has(id)),
+    ...staticClosure(
+      graph,
+      graph.ids.filter((id) => reached.has(id) && !ionicComponentModule.test(id)),
+      (id) => !ionicElementModule.test(id),
+    ),
+  ]);
+  return new Set(
+    [...staticClosure(graph, late, (id) => ionicComponentModule.test(id))].filter((id) => !needed.has(id)),
+  );
+}
+
+export function signedInChunkPlan(graph: ModuleGraph): SignedInChunkPlan {
+  const reached = staticClosure(
+    graph,
+    graph.ids.filter((id) => graph.module(id)?.isEntry === true),
+  );
+  const late = ionicNotAtStart(graph, reached);
+  const start = new Set([...reached].filter((id) => !late.has(id)));
+  // The elements the start leaves out stay with the pages that define them.
+  const signedIn = new Set(
+    [...staticClosure(graph, graph.ids.filter(isSignedInPart))].filter((id) => !reached.has(id)),
+  );
+  return { start, signedIn };
+}
+
+/**
+ * Puts the signed-in parts, and all they need that the start does not load, in one chunk. Left to
+ * the bundler, they and the pages they share code with made about ninety small chunks; a start
+ * that is signed in fetched them all, and each cost the main thread a fetch, a response and a
+ * compile before the first post showed.
+ *
+ * The entry's chunk is a group of its own too: without it the bundler would move every module the
+ * signed-in chunk shares with the start out of the entry into chunks of their own. Neither group
+ * pulls in its modules' imports, so each holds exactly its plan.
+ */
+export function signedInChunkPlugin(): Plugin {
+  let plan: SignedInChunkPlan = { start: new Set(), signedIn: new Set() };
+  return {
+    name: 'signed-in-chunk',
+    apply: 'build',
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  {
+                    name: 'index',
+                    tags: ['$initial'],
+                    test: (id: string) => plan.start.has(id),
+                    priority: 2,
+                    includeDependenciesRecursively: false,
+                  },
+                  {
+                    name: 'signed-in',
+                    test: (id: string) => plan.signedIn.has(id),
+                    priority: 1,
+                    includeDependenciesRecursively: false,
+                  },
+                ],
+              },
+            },
+          },
+        },
+      };
+    },
+    buildEnd() {
+      plan = signedInChunkPlan({
+        ids: [...this.getModuleIds()],
+        module: (id) => this.getModuleInfo(id),
+      });
+    },
+  };
+}
