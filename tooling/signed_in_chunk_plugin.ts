@@ -20,8 +20,14 @@ export interface SignedInChunkPlan {
   readonly signedIn: ReadonlySet<string>;
 }
 
-/** A signed-in part is a module named `<area>_signed_in.ts`, loaded by its feature module. */
-export const isSignedInPart = (id: string) => /_signed_in\.tsx?$/.test(id);
+/**
+ * What a signed-in start loads besides the entry: every module named `<area>_signed_in.ts` (each
+ * feature's signed-in part) and the newsfeed's page, which the news part loads with itself.
+ */
+export const signedInStartModules: readonly RegExp[] = [
+  /_signed_in\.tsx?$/,
+  /[\\/]features[\\/]news[\\/]newsfeed_route\.tsx$/,
+];
 
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 const ionicElementModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
@@ -76,7 +82,10 @@ function ionicNotAtStart(graph: ModuleGraph, reached: ReadonlySet<string>): Set<
   );
 }
 
-export function signedInChunkPlan(graph: ModuleGraph): SignedInChunkPlan {
+export function signedInChunkPlan(
+  graph: ModuleGraph,
+  roots: readonly RegExp[] = signedInStartModules,
+): SignedInChunkPlan {
   const reached = staticClosure(
     graph,
     graph.ids.filter((id) => graph.module(id)?.isEntry === true),
@@ -85,16 +94,21 @@ export function signedInChunkPlan(graph: ModuleGraph): SignedInChunkPlan {
   const start = new Set([...reached].filter((id) => !late.has(id)));
   // The elements the start leaves out stay with the pages that define them.
   const signedIn = new Set(
-    [...staticClosure(graph, graph.ids.filter(isSignedInPart))].filter((id) => !reached.has(id)),
+    [
+      ...staticClosure(
+        graph,
+        graph.ids.filter((id) => roots.some((root) => root.test(id))),
+      ),
+    ].filter((id) => !reached.has(id)),
   );
   return { start, signedIn };
 }
 
 /**
- * Puts the signed-in parts, and all they need that the start does not load, in one chunk. Left to
- * the bundler, they and the pages they share code with made about ninety small chunks; a start
- * that is signed in fetched them all, and each cost the main thread a fetch, a response and a
- * compile before the first post showed.
+ * Puts what a signed-in start loads besides the entry in one chunk. Left to the bundler, the
+ * signed-in parts, the newsfeed's page and the pages they share code with made about ninety small
+ * chunks; a signed-in start fetched them all, and each cost the main thread a fetch, a response and
+ * a compile before the first post showed.
  *
  * The entry's chunk is a group of its own too: without it the bundler would move every module the
  * signed-in chunk shares with the start out of the entry into chunks of their own. Neither group

@@ -1,6 +1,6 @@
-// Work a start can begin while the app's own code is still being evaluated: opening a database
-// and fetching a small chunk are done by the browser meanwhile, so the start-up steps that need
-// them find them ready instead of waiting in turn.
+// Work a start can begin while the app's own code is still being evaluated: the browser opens the
+// databases meanwhile, so the start-up steps that need them find them ready instead of waiting in
+// turn.
 import { openSecureStoreDatabase } from '../platform/secure_store/web_secure_store';
 import { openPersistedStateStore } from '../storage/persisted_state/persisted_state_store';
 
@@ -14,8 +14,6 @@ export function startEarly(factory: IDBFactory | null = globalThis.indexedDB ?? 
   // reports what it meets then.
   persistedStateStore.catch(() => undefined);
   openSecureStoreDatabase(factory).catch(() => undefined);
-  // The key-value store's browser form comes in a chunk of its own; the first read would ask for it.
-  import('@capacitor/preferences/dist/esm/web').catch(() => undefined);
 }
 
 /**

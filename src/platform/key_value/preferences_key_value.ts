@@ -1,4 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
+// The plugin's browser form, which the plugin would otherwise fetch as a chunk of its own at the
+// first read. Every start reads the store among its first steps, and that fetch then waited behind
+// the larger chunks a start asks for at the same time.
+import '@capacitor/preferences/dist/esm/web';
 import type { KeyValuePort } from './key_value_port';
 
 /**
