@@ -95,16 +95,19 @@ export class SignedInParts implements SignedInHolderSource {
   private addTexts(records: readonly Readonly<Record<string, string>>[]): void {
     if (records.length === 0) return;
     const i18n = this.registry.get(localisationKey);
-    const given = new Set<string>();
+    // One bundle read and one merge: key by key, the library splits every key as a path, which
+    // cost a signed-in start tens of milliseconds on a phone for the parts' thousand-odd texts.
+    const existing = (i18n.getResourceBundle('en', 'translation') ?? {}) as Readonly<Record<string, unknown>>;
+    const added: Record<string, string> = {};
     for (const record of records) {
-      for (const key of Object.keys(record)) {
-        if (given.has(key) || i18n.getResource('en', 'translation', key) !== undefined) {
+      for (const [key, text] of Object.entries(record)) {
+        if (Object.hasOwn(added, key) || Object.hasOwn(existing, key)) {
           throw new Error(`The text key "${key}" is given twice`);
         }
-        given.add(key);
+        added[key] = text;
       }
     }
-    for (const record of records) i18n.addResources('en', 'translation', record);
+    i18n.addResourceBundle('en', 'translation', added, true, false);
   }
 }
 
