@@ -14,6 +14,9 @@ import {
   QuotedContent,
   chatSetOf,
   initialGroupChatDetailsState,
+  lastActivityMicros,
+  messagesWith,
+  type MessageSet,
 } from './chat_models';
 import { at, chat, listState, localMessage, message } from './test_support/chat_fixtures';
 
@@ -254,5 +257,27 @@ describe('text forms', () => {
 
   it('builds the group chat details state with its first values', () => {
     expect(initialGroupChatDetailsState.equals(new GroupChatDetailsState({ title: '' }))).toBe(true);
+  });
+});
+
+describe('latest activity of a chat that gains a message', () => {
+  // Read once, so that the old set's latest creation time is known, as it is once the list is ordered.
+  const base = chat('c-1', { messages: [message('m-1', 1), message('m-2', 40), message('m-3', 3)] });
+  lastActivityMicros(base);
+  const fresh = (messages: MessageSet) => lastActivityMicros(chat('c-1', { messages: [...messages.items] }));
+
+  it.each([
+    ['a newer message joins', message('m-4', 50)],
+    ['an older message joins', message('m-0', 0)],
+    ['the latest message is replaced by an earlier one', message('m-2', 2)],
+    ['another message is replaced', message('m-1', 59)],
+  ])('%s: the same time as a fresh reading', (_case, added) => {
+    const messages = messagesWith(base.messages, added);
+    expect(lastActivityMicros(base.copyWith({ messages }))).toBe(fresh(messages));
+  });
+
+  it('gives the same set back for a message held already', () => {
+    const held = base.messages.items[0];
+    expect(messagesWith(base.messages, held)).toBe(base.messages);
   });
 });

@@ -181,6 +181,21 @@ function latestCreatedMicros(messages: MessageSet): number | undefined {
   return latest;
 }
 
+/**
+ * The set with the message put in, as `replaceOrAdd` does. When the message joins without replacing
+ * one, the new set's latest creation time follows from the old set's, so a long chat is not read
+ * again for each message that arrives.
+ */
+export function messagesWith(messages: MessageSet, message: Message): MessageSet {
+  const next = messages.replaceOrAdd(message);
+  const before = latestCreated.get(messages);
+  // A replaced message may have been the latest: then the new set is read in full when asked.
+  if (next !== messages && before !== undefined && next.size === messages.size + 1) {
+    latestCreated.set(next, Math.max(before, message.createdAtUtc.microsecondsSinceEpoch));
+  }
+  return next;
+}
+
 const lastActivity = new WeakMap<Chat, number>();
 
 /**

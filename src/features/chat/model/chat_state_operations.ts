@@ -7,6 +7,7 @@ import { chatFromOverview, messageFromDto, type ChatTexts } from './chat_convers
 import {
   ChatState,
   chatSetOf,
+  messagesWith,
   type Chat,
   type ChatListState,
   type Message,
@@ -77,7 +78,7 @@ export function addMessageToChat(state: ChatListState, chat: Chat, message: Mess
     held === undefined
       ? chat.localMessages
       : held.localMessages.removeWhere((local) => confirms(local, message));
-  return withChat(state, patched(chat, { messages: chat.messages.replaceOrAdd(message), localMessages }));
+  return withChat(state, patched(chat, { messages: messagesWith(chat.messages, message), localMessages }));
 }
 
 /**

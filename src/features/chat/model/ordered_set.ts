@@ -22,6 +22,10 @@ const sameValue = <T extends Identified>(a: T, b: T): boolean => a === b || a.eq
  * one element (the one already held stays). A change copies the array once and places each new element
  * by binary search, so the set is never sorted again; a change that changes nothing gives this same
  * set back, so unchanged chats and messages keep their identity and equality stops at them at once.
+ *
+ * The array is read-only by its type, not frozen: the engine's array built-ins (slice, filter, find)
+ * leave their fast path for a frozen array, and a long chat's messages were copied and searched
+ * several times slower.
  */
 export class OrderedSet<T extends Identified> implements Iterable<T> {
   #hash: number | undefined;
@@ -32,12 +36,12 @@ export class OrderedSet<T extends Identified> implements Iterable<T> {
   ) {}
 
   static empty<T extends Identified>(compare: Comparator<T>): OrderedSet<T> {
-    return new OrderedSet<T>(Object.freeze([]), compare);
+    return new OrderedSet<T>([], compare);
   }
 
   /** The elements in set order, whatever their order here; the first of comparator-equal ones stays. */
   static of<T extends Identified>(compare: Comparator<T>, elements: Iterable<T>): OrderedSet<T> {
-    return new OrderedSet<T>(Object.freeze(sortedDistinct([...elements], compare)), compare);
+    return new OrderedSet<T>(sortedDistinct([...elements], compare), compare);
   }
 
   get size(): number {
@@ -181,7 +185,7 @@ export class OrderedSet<T extends Identified> implements Iterable<T> {
   }
 
   #derived(items: T[]): OrderedSet<T> {
-    return new OrderedSet<T>(Object.freeze(items), this.compare);
+    return new OrderedSet<T>(items, this.compare);
   }
 }
 
