@@ -50,14 +50,29 @@ describe('PopupAuthorizationBrowser', () => {
     expect(await redirect).toBe(good);
   });
 
-  it('counts a closed popup as a cancelled sign-in', async () => {
+  it('counts a popup closed for a whole poll as a cancelled sign-in', async () => {
     vi.useFakeTimers();
     const { popup, browser } = setUp();
     const redirect = browser.open().navigate(authorise, redirectUri);
-    const outcome = expect(redirect).rejects.toBeInstanceOf(SignInCancelledError);
+    let settled = false;
+    const outcome = expect(redirect.finally(() => (settled = true))).rejects.toBeInstanceOf(
+      SignInCancelledError,
+    );
     popup.closed = true;
     await vi.advanceTimersByTimeAsync(100);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
     await outcome;
+  });
+
+  it('takes the address that arrives just after the popup closed itself', async () => {
+    vi.useFakeTimers();
+    const { popup, browser, post } = setUp();
+    const redirect = browser.open().navigate(authorise, redirectUri);
+    popup.closed = true;
+    await vi.advanceTimersByTimeAsync(100);
+    post({ source: 'tavo-oidc-popup', url: `${redirectUri}?state=s-1&code=c-1` });
+    expect(await redirect).toBe(`${redirectUri}?state=s-1&code=c-1`);
   });
 
   it('fails when the browser blocked the popup', async () => {

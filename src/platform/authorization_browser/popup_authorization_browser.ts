@@ -59,8 +59,16 @@ class PopupAuthorizationWindow implements AuthorizationWindow {
           ? new BroadcastChannel(popupChannelName(state))
           : undefined;
       if (channel) channel.onmessage = (event: MessageEvent) => accept(event.data);
+      // A popup that hands the address over closes itself at once, and its message can reach this
+      // page after the close does: the sign-in counts as cancelled only when the popup is still
+      // closed one poll later, with no message by then.
+      let closedAtLastPoll = false;
       const poll = setInterval(() => {
         if (!popup.closed) return;
+        if (!closedAtLastPoll) {
+          closedAtLastPoll = true;
+          return;
+        }
         this.cleanUp?.();
         reject(new SignInCancelledError());
       }, this.closedPollMs);
