@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { signedInChunkPlan, type GraphModule, type ModuleGraph } from './signed_in_chunk_plugin.ts';
+import {
+  earlyFetchScript,
+  earlyFilesOf,
+  signedInChunkPlan,
+  type GraphModule,
+  type ModuleGraph,
+} from './signed_in_chunk_plugin.ts';
 
 const ionic = (file: string) => `/app/node_modules/@ionic/core/components/${file}`;
 const ionicReact = '/app/node_modules/@ionic/react/dist/index.js';
@@ -86,5 +92,73 @@ describe('signed-in chunk plan', () => {
     expect(direct.start.has(ionic('ion-refresher.js'))).toBe(true);
     expect(direct.start.has(ionic('p-refresher.js'))).toBe(true);
     expect(direct.signedIn.size).toBe(0);
+  });
+});
+
+describe('early fetch of the signed-in code', () => {
+  const chunk = (fileName: string, name: string, imports: string[], isEntry = false, css: string[] = []) => ({
+    type: 'chunk',
+    fileName,
+    name,
+    imports,
+    isEntry,
+    viteMetadata: { importedCss: new Set(css) },
+  });
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/index-1.js', 'index', ['assets/runtime-1.js'], true),
+      chunk('assets/runtime-1.js', 'runtime', []),
+      chunk(
+        'assets/signed-in-1.js',
+        'signed-in',
+        ['assets/index-1.js', 'assets/runtime-1.js', 'assets/ion-refresher-1.js'],
+        false,
+        ['assets/signed-in-1.css'],
+      ),
+      chunk('assets/ion-refresher-1.js', 'ion-refresher', ['assets/index-1.js', 'assets/p-helper-1.js']),
+      chunk('assets/p-helper-1.js', 'p-helper', []),
+      chunk('assets/settings-1.js', 'settings', ['assets/index-1.js']),
+      { type: 'asset', fileName: 'assets/signed-in-1.css' },
+    ].map((output) => [output.fileName, output]),
+  );
+
+  it('names the signed-in chunk, the chunks below it that the start does not load, and its stylesheet', () => {
+    expect(earlyFilesOf(bundle, '/app/')).toEqual([
+      { href: '/app/assets/signed-in-1.js', kind: 'script' },
+      { href: '/app/assets/ion-refresher-1.js', kind: 'script' },
+      { href: '/app/assets/p-helper-1.js', kind: 'script' },
+      { href: '/app/assets/signed-in-1.css', kind: 'style' },
+    ]);
+    expect(earlyFilesOf({ 'assets/index-1.js': bundle['assets/index-1.js'] }, '/')).toEqual([]);
+  });
+
+  const run = (hint: string | null | Error) => {
+    const links: Record<string, string>[] = [];
+    const localStorage = {
+      getItem: () => {
+        if (hint instanceof Error) throw hint;
+        return hint;
+      },
+    };
+    const document = {
+      createElement: () => ({}) as Record<string, string>,
+      head: { appendChild: (link: Record<string, string>) => links.push({ ...link }) },
+    };
+    const script = earlyFetchScript('hint', [
+      { href: '/assets/signed-in-1.js', kind: 'script' },
+      { href: '/assets/signed-in-1.css', kind: 'style' },
+    ]);
+    new Function('localStorage', 'document', script)(localStorage, document);
+    return links;
+  };
+
+  it('asks for the files only when the user was signed in at the last run', () => {
+    expect(run('1')).toEqual([
+      { rel: 'modulepreload', crossOrigin: '', href: '/assets/signed-in-1.js' },
+      { rel: 'preload', as: 'style', crossOrigin: '', href: '/assets/signed-in-1.css' },
+    ]);
+    expect(run(null)).toEqual([]);
+    // A page without access to its storage starts as it would without the hint.
+    expect(run(new Error('blocked'))).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { signedInHintKey } from '../src/composition/signed_in_hint_key.ts';
 
 /** What the plan reads of one module of the build's graph. */
 export interface GraphModule {
@@ -104,6 +105,76 @@ export function signedInChunkPlan(
   return { start, signedIn };
 }
 
+/** A file a signed-in start fetches early: a script to compile ahead, or a stylesheet. */
+export interface EarlyFile {
+  readonly href: string;
+  readonly kind: 'script' | 'style';
+}
+
+/**
+ * The page's own first script: when the user was signed in at the last run, it asks for the
+ * signed-in code at once, beside the entry, instead of once the entry has run. The links are the
+ * ones the app's dynamic imports would add later (same addresses, same CORS mode), so those find
+ * the files fetched, and a script compiled.
+ */
+export function earlyFetchScript(hintKey: string, files: readonly EarlyFile[]): string {
+  const links = files.map((file) => [file.kind === 'script' ? 'modulepreload' : 'preload', file.href]);
+  return [
+    '(function () {',
+    '  try {',
+    `    if (localStorage.getItem(${JSON.stringify(hintKey)}) !== '1') return;`,
+    '  } catch (error) {',
+    '    return;',
+    '  }',
+    `  ${JSON.stringify(links)}.forEach(function (entry) {`,
+    "    var link = document.createElement('link');",
+    '    link.rel = entry[0];',
+    "    if (entry[0] === 'preload') link.as = 'style';",
+    "    link.crossOrigin = '';",
+    '    link.href = entry[1];',
+    '    document.head.appendChild(link);',
+    '  });',
+    '})();',
+  ].join('\n');
+}
+
+interface BundleChunk {
+  readonly type: 'chunk';
+  readonly isEntry: boolean;
+  readonly name: string;
+  readonly fileName: string;
+  readonly imports: readonly string[];
+  readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
+}
+
+/** The signed-in chunk, the chunks it imports (all the way down) besides the start's, and its stylesheets. */
+export function earlyFilesOf(
+  bundle: Readonly<Record<string, { readonly type: string }>>,
+  base: string,
+): EarlyFile[] {
+  const chunks = new Map(
+    Object.values(bundle)
+      .filter((output): output is BundleChunk => output.type === 'chunk')
+      .map((chunk) => [chunk.fileName, chunk]),
+  );
+  const signedIn = [...chunks.values()].find((chunk) => chunk.name === 'signed-in');
+  if (signedIn === undefined) return [];
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+  const start = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+  const scripts: string[] = [];
+  const todo = [signedIn.fileName];
+  for (let file = todo.shift(); file !== undefined; file = todo.shift()) {
+    if (start.has(file) || scripts.includes(file)) continue;
+    scripts.push(file);
+    todo.push(...(chunks.get(file)?.imports ?? []));
+  }
+  const styles = [...(signedIn.viteMetadata?.importedCss ?? [])];
+  return [
+    ...scripts.map((file) => ({ href: base + file, kind: 'script' as const })),
+    ...styles.map((file) => ({ href: base + file, kind: 'style' as const })),
+  ];
+}
+
 /**
  * Puts what a signed-in start loads besides the entry in one chunk. Left to the bundler, the
  * signed-in parts, the newsfeed's page and the pages they share code with made about ninety small
@@ -116,9 +187,32 @@ export function signedInChunkPlan(
  */
 export function signedInChunkPlugin(): Plugin {
   let plan: SignedInChunkPlan = { start: new Set(), signedIn: new Set() };
+  let base = '/';
   return {
     name: 'signed-in-chunk',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      // Once the chunks have their names.
+      order: 'post',
+      handler(html, context) {
+        const files = context.bundle === undefined ? [] : earlyFilesOf(context.bundle, base);
+        if (files.length === 0) return html;
+        // First in the head after the character set, and before any stylesheet, which would hold
+        // an inline script back until it has loaded.
+        const tag: HtmlTagDescriptor = {
+          tag: 'script',
+          children: earlyFetchScript(signedInHintKey, files),
+          injectTo: 'head-prepend',
+        };
+        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+        if (charset === null) return { html, tags: [tag] };
+        const at = charset.index + charset[0].length;
+        return `${html.slice(0, at)}\n    <script>${tag.children as string}</script>${html.slice(at)}`;
+      },
+    },
     config() {
       return {
         build: {

@@ -5,8 +5,7 @@
 
 import { LoadStatus } from '../core/state/load_status';
 import type { ObservableValue } from '../core/state/observable_value';
-
-const hintKey = 'tavo.signedInAtLastRun';
+import { signedInHintKey as hintKey } from './signed_in_hint_key';
 
 type HintStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
