@@ -1,5 +1,12 @@
+import { matchRoutes } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
-import { appRouteTable, flattenRouteTree, RouteMatcher, type PlaceholderPages } from './route_table';
+import {
+  appRouteTable,
+  flattenRouteTree,
+  RouteMatcher,
+  type FlatRoute,
+  type PlaceholderPages,
+} from './route_table';
 
 const placeholders: PlaceholderPages = {
   preLogin: () => () => null,
@@ -56,6 +63,35 @@ describe('RouteMatcher', () => {
     ['/nowhere', null],
   ])('%s matches %s', (location, template) => {
     expect(matcher.match(location)?.route.template ?? null).toBe(template);
+  });
+
+  it('answers as the router does over every route, whatever the first segment of a route', () => {
+    const templates = ['/', '/newsfeed', '/newsfeed/:postId', '/:slug', '/files/*', '/lang?/about', '/a/b'];
+    const routes = templates.map((template): FlatRoute => ({
+      id: template,
+      template,
+      shell: 'root',
+      kind: 'page',
+      build: page,
+      redirects: [],
+    }));
+    const all = routes.map((route) => ({ path: route.template, caseSensitive: true, id: route.id }));
+    const own = new RouteMatcher(routes);
+    for (const path of [
+      '/',
+      '/newsfeed',
+      '/newsfeed/p1',
+      '/other',
+      '/files/x/y',
+      '/about',
+      '/lang/about',
+      '/news%66eed',
+      '/a/b',
+      '/A/b',
+    ]) {
+      const expected = matchRoutes(all, path)?.at(-1)?.route.id ?? null;
+      expect([path, own.match(path)?.route.template ?? null]).toEqual([path, expected]);
+    }
   });
 
   it('puts each tree part into its shell', () => {

@@ -281,6 +281,17 @@ export function flattenRouteTree(tree: AppRouteTree): FlatRoute[] {
   return routes;
 }
 
+/** The path's first segment as the router compares it (decoded); undefined when it cannot tell. */
+function decodedFirstSegment(path: string): string | undefined {
+  if (!path.startsWith('/')) return undefined;
+  const raw = path.split('/')[1] ?? '';
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return undefined;
+  }
+}
+
 function splitLocation(location: string): { path: string; query: string } {
   const path = pathOf(location);
   const rest = location.slice(path.length);
@@ -312,9 +323,27 @@ export class RouteMatcher {
   // several times over (its guard, its steps, the redirect): the recent answers are kept.
   private readonly recent = new Map<string, RouteObjectMatch | undefined>();
 
+  // The router flattens and ranks every route it is given on each call; it is given only those
+  // whose first segment could match the path's: the same one, a parameter, a splat or optional.
+  private readonly bySegment = new Map<string, { path: string; caseSensitive: true; id: string }[]>();
+
+  private candidatesFor(path: string): { path: string; caseSensitive: true; id: string }[] {
+    const segment = decodedFirstSegment(path);
+    if (segment === undefined) return this.objects;
+    let candidates = this.bySegment.get(segment);
+    if (candidates === undefined) {
+      candidates = this.objects.filter((route) => {
+        const own = route.path.split('/')[1] ?? '';
+        return own === segment || /^[:*]|\?$/.test(own);
+      });
+      this.bySegment.set(segment, candidates);
+    }
+    return candidates;
+  }
+
   private lastMatchOf(path: string): RouteObjectMatch | undefined {
     if (this.recent.has(path)) return this.recent.get(path);
-    const matches = matchRoutes(this.objects, path);
+    const matches = matchRoutes(this.candidatesFor(path), path);
     const found = matches?.[matches.length - 1];
     if (this.recent.size >= recentMatchesKept) this.recent.delete(this.recent.keys().next().value!);
     this.recent.set(path, found);
