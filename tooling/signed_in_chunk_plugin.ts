@@ -1,4 +1,4 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { signedInHintKey } from '../src/composition/signed_in_hint_key.ts';
 
 /** What the plan reads of one module of the build's graph. */
@@ -105,6 +105,9 @@ export function signedInChunkPlan(
   return { start, signedIn };
 }
 
+/** The name of the chunk that holds the signed-in start's code, as its group and its file name give it. */
+const signedInChunkName = 'signed-in';
+
 /** A file a signed-in start fetches early: a script to compile ahead, or a stylesheet. */
 export interface EarlyFile {
   readonly href: string;
@@ -157,7 +160,7 @@ export function earlyFilesOf(
       .filter((output): output is BundleChunk => output.type === 'chunk')
       .map((chunk) => [chunk.fileName, chunk]),
   );
-  const signedIn = [...chunks.values()].find((chunk) => chunk.name === 'signed-in');
+  const signedIn = [...chunks.values()].find((chunk) => chunk.name === signedInChunkName);
   if (signedIn === undefined) return [];
   const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
   const start = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
@@ -200,17 +203,14 @@ export function signedInChunkPlugin(): Plugin {
       handler(html, context) {
         const files = context.bundle === undefined ? [] : earlyFilesOf(context.bundle, base);
         if (files.length === 0) return html;
+        const script = earlyFetchScript(signedInHintKey, files);
         // First in the head after the character set, and before any stylesheet, which would hold
         // an inline script back until it has loaded.
-        const tag: HtmlTagDescriptor = {
-          tag: 'script',
-          children: earlyFetchScript(signedInHintKey, files),
-          injectTo: 'head-prepend',
-        };
         const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
-        if (charset === null) return { html, tags: [tag] };
+        if (charset === null)
+          return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] };
         const at = charset.index + charset[0].length;
-        return `${html.slice(0, at)}\n    <script>${tag.children as string}</script>${html.slice(at)}`;
+        return `${html.slice(0, at)}\n    <script>${script}</script>${html.slice(at)}`;
       },
     },
     config() {
@@ -228,7 +228,7 @@ export function signedInChunkPlugin(): Plugin {
                     includeDependenciesRecursively: false,
                   },
                   {
-                    name: 'signed-in',
+                    name: signedInChunkName,
                     test: (id: string) => plan.signedIn.has(id),
                     priority: 1,
                     includeDependenciesRecursively: false,
