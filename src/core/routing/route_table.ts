@@ -302,16 +302,17 @@ function splitLocation(location: string): { path: string; query: string } {
 
 const recentMatchesKept = 32;
 
-type RouteObjectMatch = NonNullable<
-  ReturnType<typeof matchRoutes<{ path: string; caseSensitive: true; id: string }>>
->[number];
+/** A route as the router reads it. */
+type RouteObject = { path: string; caseSensitive: true; id: string };
+
+type RouteObjectMatch = NonNullable<ReturnType<typeof matchRoutes<RouteObject>>>[number];
 
 /**
  * Finds the page of a location, ranking routes as the view outlets do (static segments before
  * parameters); matching is case-sensitive and parameters are decoded once.
  */
 export class RouteMatcher {
-  private readonly objects: { path: string; caseSensitive: true; id: string }[];
+  private readonly objects: RouteObject[];
   private readonly byId: Map<string, FlatRoute>;
 
   constructor(readonly routes: readonly FlatRoute[]) {
@@ -325,9 +326,9 @@ export class RouteMatcher {
 
   // The router flattens and ranks every route it is given on each call; it is given only those
   // whose first segment could match the path's: the same one, a parameter, a splat or optional.
-  private readonly bySegment = new Map<string, { path: string; caseSensitive: true; id: string }[]>();
+  private readonly bySegment = new Map<string, RouteObject[]>();
 
-  private candidatesFor(path: string): { path: string; caseSensitive: true; id: string }[] {
+  private candidatesFor(path: string): RouteObject[] {
     const segment = decodedFirstSegment(path);
     if (segment === undefined) return this.objects;
     let candidates = this.bySegment.get(segment);
