@@ -145,8 +145,11 @@ export function scrollSession(
         }
       };
       await steady(240);
+      // A scroller laid out from its bottom counts its scroll position up from there, below zero.
+      const fromBottom = getComputedStyle(scroller).flexDirection === 'column-reverse';
       for (const share of direction === 'down' ? [0.25, 0.5, 0.75] : [0.75, 0.5, 0.25]) {
-        scroller.scrollTop = scroller.scrollHeight * share;
+        const top = scroller.scrollHeight * share;
+        scroller.scrollTop = fromBottom ? top - (scroller.scrollHeight - scroller.clientHeight) : top;
         await frame();
         await steady(40);
       }

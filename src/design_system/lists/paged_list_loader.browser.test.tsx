@@ -164,12 +164,20 @@ describe.runIf(inBrowser)('PagedListLoader in a page', () => {
   });
 });
 
+interface ConversationProps {
+  readonly messages: readonly { id: string; lines: number }[];
+  readonly handle?: RefObject<PagedListLoaderHandle | null>;
+  readonly onItemReached?: (index: number) => void;
+}
+
 /** A conversation of 2,000 messages in its own scroller, newest (index 0) at the bottom. */
-function Conversation({ messages }: { readonly messages: readonly { id: string; lines: number }[] }) {
+function Conversation({ messages, handle, onItemReached }: ConversationProps) {
   return (
     <div style={{ position: 'fixed', top: 0, left: 0, width: 360, height: 740 }}>
       <PagedListLoader
         kind="index"
+        ref={handle}
+        onItemReached={onItemReached}
         bottomUp
         progressiveRows
         estimatedItemHeight={64}
@@ -249,5 +257,58 @@ describe.runIf(inBrowser)('PagedListLoader bottom-up, with progressive rows', ()
     }
     // No step takes it back toward its end, beyond the few pixels of a row above settling.
     expect(distances.filter((distance, i) => i > 0 && distance < distances[i - 1] - 20)).toEqual([]);
+  });
+
+  /** The top of the message's row. */
+  const topOf = (text: string) =>
+    screen.getByText(text).closest('[role="listitem"]')!.getBoundingClientRect().top;
+  const scroller = () => document.querySelector<HTMLElement>('.ds-paged-list__scroller')!;
+  /** Scrolls up from the end by steps, as a finger would, and lets the rows settle. */
+  const scrollUp = async (px: number) => {
+    for (let moved = 0; moved < px; moved += 200) {
+      scroller().scrollTop -= 200;
+      await frame();
+    }
+    await expect.poll(() => document.querySelectorAll('.ds-paged-list__row-placeholder').length).toBe(0);
+  };
+  /** A message drawn near the middle of the view. */
+  const shownInMiddle = () =>
+    screen
+      .getAllByRole('listitem')
+      .map((item) => item.querySelector('strong')!.textContent!)
+      .find((text) => Math.abs(topOf(text) - 370) < 200)!;
+
+  it.each<[string, (messages: ReturnType<typeof conversation>) => ReturnType<typeof conversation>]>([
+    [
+      'an older page arrives above them',
+      (messages) => [...messages, ...conversation(200, 0).map((m) => ({ ...m, id: `old-${m.id}` }))],
+    ],
+    ['new messages arrive below them', () => conversation(2_005)],
+  ])('keeps the rows the user reads in place when %s', async (_, grown) => {
+    const messages = conversation(2_000);
+    const { rerender } = renderWithTexts(<Conversation messages={messages} />);
+    await expect.poll(() => inView('message-2000')).toBe(true);
+    await scrollUp(3_000);
+    const read = shownInMiddle();
+    const before = topOf(read);
+    rerender(<Conversation messages={grown(messages)} />);
+    await frame();
+    await frame();
+    expect(Math.abs(topOf(read) - before)).toBeLessThanOrEqual(1);
+  });
+
+  it('jumps to a message far above the drawn rows and tells when it is in view', async () => {
+    const handle = createRef<PagedListLoaderHandle>();
+    const onItemReached = vi.fn();
+    renderWithTexts(
+      <Conversation messages={conversation(2_000)} handle={handle} onItemReached={onItemReached} />,
+    );
+    await expect.poll(() => inView('message-2000')).toBe(true);
+    act(() => handle.current!.scrollToItem(1_500));
+    await expect.poll(() => onItemReached.mock.calls).toEqual([[1_500]]);
+    // Its top where the jump put it, a tenth of the view down, once the rows around it are measured.
+    await expect.poll(() => Math.abs(topOf('message-500') - 74) <= 2).toBe(true);
+    await expect.poll(() => document.querySelectorAll('.ds-paged-list__row-placeholder').length).toBe(0);
+    expect(Math.abs(topOf('message-500') - 74)).toBeLessThanOrEqual(2);
   });
 });

@@ -1,9 +1,7 @@
 import {
-  memo,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -11,20 +9,19 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import {
   Virtuoso,
   type ContextProp,
   type ItemProps,
   type ListProps,
-  type ListRange,
   type VirtuosoHandle,
 } from 'react-virtuoso';
 import { Glyph } from '../icons/glyph';
 import { textStyleClass } from '../theme/token_stylesheet';
 import '../components/buttons.css';
 import '../components/shared.css';
+import { BottomUpWindow, type BottomUpWindowHandle, type RowRange } from './bottom_up_window';
 import {
   IndexPaging,
   SequencePaging,
@@ -39,6 +36,7 @@ import {
   type TimingCurve,
 } from './paged_list_loader_scrolling';
 import { guardAgainstStaleScrolls, type StaleScrollGuard } from './stale_scroll_guard';
+import { WindowRow } from './window_row';
 import './paged_list_loader.css';
 
 /** From this first visible index on, the scroll-to-top button shows. */
@@ -95,7 +93,9 @@ interface CommonProps<T> {
   /**
    * The first item (index 0) at the bottom, as in a conversation: the list opens at its end, items
    * that arrive above the shown ones leave the view where it is, a new first item is followed while
-   * the view is at the bottom, and the loading row stands on top.
+   * the view is at the bottom, and the loading row stands on top. Drawn by `BottomUpWindow`, in a
+   * scroller of its own (`scrollParent` does not apply), with `estimatedItemHeight` for rows not
+   * drawn yet.
    */
   readonly bottomUp?: boolean;
   readonly ref?: Ref<PagedListLoaderHandle>;
@@ -228,51 +228,8 @@ const components = {
   EmptyPlaceholder: EmptyElement,
 };
 
-const bottomUpComponents = {
-  List: ListElement,
-  Item: ItemElement,
-  Header: FooterElement,
-  EmptyPlaceholder: EmptyElement,
-};
-
-/** Virtuoso's index of the top row of a bottom-up list before anything arrived above it. */
-const bottomUpBaseIndex = 1_000_000_000;
-
-/** Where a bottom-up list opens; one object, as Virtuoso takes a new one for a new position. */
-const openAtEnd = { index: 'LAST', align: 'end' } as const;
-
-/** How far from the newest item a bottom-up list looks for an item it drew before. */
-const anchorSearchDepth = 64;
-
-/**
- * Virtuoso's index of a bottom-up list's top row. While `keepRows`, it moves by the number of rows
- * that arrived above the newest item drawn before (older pages), so that Virtuoso keeps the shown
- * rows in place; rows that arrived below it (new messages) leave it as it is. A list with none of
- * the earlier items keeps it too.
- */
-function useBottomUpFirstIndex<T>(
-  items: readonly T[],
-  keyOf: (item: T) => string,
-  active: boolean,
-  keepRows: boolean,
-): number {
-  const [seen, setSeen] = useState({ items, firstIndex: bottomUpBaseIndex });
-  if (!active || seen.items === items) return seen.firstIndex;
-  const previous = seen.items;
-  let firstIndex = seen.firstIndex;
-  if (keepRows)
-    search: for (let now = 0; now < Math.min(items.length, anchorSearchDepth); now++) {
-      const key = keyOf(items[now]);
-      for (let before = 0; before < Math.min(previous.length, anchorSearchDepth); before++) {
-        if (keyOf(previous[before]) !== key) continue;
-        // Its row from the top, before and now.
-        firstIndex += previous.length - 1 - before - (items.length - 1 - now);
-        break search;
-      }
-    }
-  setSeen({ items, firstIndex });
-  return firstIndex;
-}
+/** A bottom-up list's rows when it has no estimate of their height. */
+const fallbackRowHeight = 64;
 
 function pagingSettingsOf<T>(props: PagedListLoaderProps<T>): IndexPagingSettings | SequencePagingSettings {
   const common = {
@@ -308,13 +265,6 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
   const latest = useRef(props);
   const { items, keyOf, renderItem, hasMore, isLoading, scrollParent, label, scrollToTopLabel, ref } = props;
   const bottomUp = props.bottomUp === true;
-  const shownItems = useMemo(() => (bottomUp ? [...items].reverse() : items), [bottomUp, items]);
-  const [followsEnd, setFollowsEnd] = useState(true);
-  const bottomUpFirstIndex = useBottomUpFirstIndex(items, keyOf, bottomUp, !followsEnd);
-  const firstIndex = bottomUp ? bottomUpFirstIndex : 0;
-  // Virtuoso's row index and the owner's item index; a bottom-up list draws the items reversed.
-  const ownerIndexOf = (rowIndex: number) =>
-    bottomUp ? items.length - 1 - (rowIndex - firstIndex) : rowIndex;
   const [paging] = useState(() => createPaging(props));
   useLayoutEffect(() => {
     latest.current = props;
@@ -328,8 +278,9 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
     () => paging.failed,
   );
   const virtuoso = useRef<VirtuosoHandle>(null);
+  const bottomUpWindow = useRef<BottomUpWindowHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
-  const range = useRef<ListRange | null>(null);
+  const range = useRef<RowRange | null>(null);
   const scrolling = useRef(false);
   const pendingTarget = useRef<{ index: number; corrections: number } | null>(null);
   const [showScrollToTop, setShowScrollToTop] = useState(false);
@@ -360,8 +311,8 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
   const staleScrolls = useRef<StaleScrollGuard | null>(null);
   useEffect(() => {
     const element = scrollingElement();
-    if (!element) return;
-    const guard = guardAgainstStaleScrolls(element, { followsEnd: bottomUp });
+    if (!element || bottomUp) return;
+    const guard = guardAgainstStaleScrolls(element);
     staleScrolls.current = guard;
     return () => {
       guard.dispose();
@@ -370,12 +321,14 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
   }, [scrollParent, bottomUp]);
 
   const scrollToIndex = (index: number, behavior: 'auto' | 'smooth') => {
+    if (bottomUp) {
+      bottomUpWindow.current?.scrollToIndex(index, behavior, scrolledItemOffset);
+      return;
+    }
     staleScrolls.current?.expectScroll();
     const viewportHeight = scrollingElement()?.clientHeight ?? 0;
     virtuoso.current?.scrollToIndex({
-      // A position in the drawn data, which a bottom-up list draws reversed. Unlike the row indices
-      // Virtuoso gives, a scroll target does not count from the first row index.
-      index: bottomUp ? latest.current.items.length - 1 - index : index,
+      index,
       align: 'start',
       behavior,
       offset: -scrolledItemOffset * viewportHeight,
@@ -399,35 +352,11 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
     }
   };
 
-  // A bottom-up list read at its end keeps to its end as rows arrive (Virtuoso's following of the
-  // output); one scrolled away keeps its rows in place instead. Told when a scroll ends, so that rows
-  // measured taller than estimated do not count as the user scrolling away.
-  const atBottom = useRef(true);
-
-  // Rows drawn during a scroll show a placeholder first, except near the end of a bottom-up list:
-  // there it opens and follows new rows, which needs their true heights at once.
-  const nearEnd = useRef(true);
   const progressive = props.progressiveRows === true;
-  useEffect(() => {
-    const element = scrollingElement();
-    if (!bottomUp || !progressive || !element) return;
-    const onScroll = () => {
-      nearEnd.current =
-        element.scrollHeight - element.scrollTop - element.clientHeight <= element.clientHeight;
-    };
-    // Before the list's own handler, which draws the rows at once: read after it, the figures would
-    // lay the page out again in the middle of the scroll.
-    element.addEventListener('scroll', onScroll, { passive: true, capture: true });
-    return () => element.removeEventListener('scroll', onScroll, { capture: true });
-  }, [bottomUp, progressive]);
   // One function for the list's life, so that a new render of the list leaves its rows as drawn.
-  const [rowsDeferred] = useState(
-    () => () => scrolling.current && !(latest.current.bottomUp === true && nearEnd.current),
-  );
+  const [rowsDeferred] = useState(() => () => scrolling.current);
 
-  const onRangeChanged = (drawn: ListRange) => {
-    const ends = [ownerIndexOf(drawn.startIndex), ownerIndexOf(drawn.endIndex)];
-    const next = { startIndex: Math.min(...ends), endIndex: Math.max(...ends) };
+  const onRangeChanged = (next: RowRange) => {
     const previous = range.current;
     range.current = next;
     for (let index = next.startIndex; index <= next.endIndex; index++) {
@@ -470,9 +399,13 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
     scrollToTop,
     keepPosition: () => {
       const first = range.current?.startIndex ?? 0;
-      const target = first > latest.current.items.length - 2 ? first - 1 : first;
+      const target = Math.max(first > latest.current.items.length - 2 ? first - 1 : first, 0);
+      if (bottomUp) {
+        bottomUpWindow.current?.scrollToIndex(target, 'auto', 0);
+        return;
+      }
       staleScrolls.current?.expectScroll();
-      virtuoso.current?.scrollToIndex({ index: Math.max(target, 0), align: 'start' });
+      virtuoso.current?.scrollToIndex({ index: target, align: 'start' });
     },
     loadRange: (lower, upper) =>
       paging instanceof SequencePaging ? paging.loadRange(lower, upper) : Promise.resolve(),
@@ -481,8 +414,8 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
 
   // A top-down list of rows of a known typical height draws its first screen of rows in its first
   // pass, instead of a pass that measures the view and then one that draws: a stored list paints a
-  // pass sooner. A bottom-up list opens at its end, which needs the measurements first. Virtuoso
-  // reads the count when it starts only: it is fixed at the first pass with a scroller.
+  // pass sooner. Virtuoso reads the count when it starts only: it is fixed at the first pass with a
+  // scroller.
   const [firstScreen, setFirstScreen] = useState<number | null>(null);
   if (firstScreen === null && scrollParent !== null) {
     setFirstScreen(
@@ -517,6 +450,39 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
     setSize: hasMore ? -1 : items.length,
     busy: isLoading,
   };
+  const isScrolling = (isScrolling: boolean) => {
+    scrolling.current = isScrolling;
+    reachTarget(!isScrolling);
+  };
+  if (bottomUp) {
+    return (
+      <div
+        className={['ds-paged-list', 'ds-paged-list--own-scroller', props.className]
+          .filter(Boolean)
+          .join(' ')}
+      >
+        <BottomUpWindow<T>
+          ref={bottomUpWindow}
+          items={items}
+          keyOf={keyOf}
+          renderItem={renderItem}
+          estimatedItemHeight={props.estimatedItemHeight ?? fallbackRowHeight}
+          progressiveRows={progressive}
+          header={<FooterElement context={context} />}
+          emptyPlaceholder={props.emptyPlaceholder}
+          label={label}
+          setSize={context.setSize}
+          busy={isLoading}
+          // Within a few rows of the end still counts as read at the end: messages that come in
+          // quick succession land before the list has caught up with the one before.
+          followEndPx={followEndThresholdPx}
+          onRangeChanged={onRangeChanged}
+          onScrollingChanged={isScrolling}
+          scrollerRef={keepScroller}
+        />
+      </div>
+    );
+  }
   const ownScroller = scrollParent === undefined;
   return (
     <div
@@ -527,45 +493,25 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
       <Virtuoso<T, FooterContext>
         ref={virtuoso}
         className="ds-paged-list__scroller"
-        data={shownItems}
+        data={items}
         context={context}
-        components={bottomUp ? bottomUpComponents : components}
-        {...(bottomUp && {
-          firstItemIndex: firstIndex,
-          initialTopMostItemIndex: openAtEnd,
-          alignToBottom: true,
-          // Within a few rows of the end still counts as read at the end: messages that come in
-          // quick succession land before the list has caught up with the one before.
-          atBottomThreshold: followEndThresholdPx,
-          followOutput: (isAtBottom: boolean) => {
-            if (!isAtBottom) return false;
-            staleScrolls.current?.expectScroll();
-            return 'auto' as const;
-          },
-          atBottomStateChange: (isAtBottom: boolean) => {
-            atBottom.current = isAtBottom;
-          },
-        })}
+        components={components}
         customScrollParent={scrollParent}
         scrollerRef={keepScroller}
         defaultItemHeight={props.estimatedItemHeight}
         {...(firstScreenRows > 0 && { initialItemCount: firstScreenRows })}
         computeItemKey={(_index, item) => keyOf(item)}
         itemContent={(index, item) => (
-          <ListRow
+          <WindowRow
             item={item}
-            index={ownerIndexOf(index)}
+            index={index}
             renderItem={renderItem}
             deferred={progressive ? rowsDeferred : undefined}
             height={props.estimatedItemHeight}
           />
         )}
         rangeChanged={onRangeChanged}
-        isScrolling={(isScrolling) => {
-          scrolling.current = isScrolling;
-          if (!isScrolling) setFollowsEnd(atBottom.current);
-          reachTarget(!isScrolling);
-        }}
+        isScrolling={isScrolling}
       />
       {scrollToTopLabel !== undefined && showScrollToTop && (
         <div className="ds-paged-list__top-anchor">
@@ -606,94 +552,4 @@ export function useIonContentScrollElement(content: RefObject<ScrollElementHost 
     };
   }, [content]);
   return element;
-}
-
-/**
- * Rows drawn while scrolling fill in one per frame: a row's content costs the browser a style and
- * layout pass of its own, and several rows filled in one task (a fling brings a few at once) would
- * add up to a long one. Rows leave the line when they are scrolled out before their turn.
- */
-// A fill runs in a task of its own just after a frame, so that its work never joins a frame's own
-// (the scroll's handling, the paint).
-const afterNextFrame = (run: () => void) => void requestAnimationFrame(() => setTimeout(run, 0));
-
-export class RowFillQueue {
-  readonly #waiting: Array<() => void> = [];
-  #scheduled = false;
-  readonly #nextFrame: (run: () => void) => void;
-
-  constructor(nextFrame: (run: () => void) => void = afterNextFrame) {
-    this.#nextFrame = nextFrame;
-  }
-
-  /** `fill` runs on a later frame, after the rows that came before it; the call given back withdraws it. */
-  enqueue(fill: () => void): () => void {
-    this.#waiting.push(fill);
-    this.#schedule();
-    return () => {
-      const at = this.#waiting.indexOf(fill);
-      if (at >= 0) this.#waiting.splice(at, 1);
-    };
-  }
-
-  #schedule(): void {
-    if (this.#scheduled || this.#waiting.length === 0) return;
-    this.#scheduled = true;
-    this.#nextFrame(() => {
-      this.#scheduled = false;
-      this.#waiting.shift()?.();
-      this.#schedule();
-    });
-  }
-}
-
-const rowFillQueue = new RowFillQueue();
-
-interface ListRowProps<T> {
-  readonly item: T;
-  /** The owner's index of the item. */
-  readonly index: number;
-  readonly renderItem: (item: T, index: number) => ReactNode;
-  /** Whether a row drawn now shows its placeholder first; absent: never. */
-  readonly deferred: (() => boolean) | undefined;
-  readonly height: number | undefined;
-}
-
-/**
- * One drawn row. The list draws every shown row again on each scroll step that moves its window;
- * a row whose item, place and drawing are the same is left as it is, without asking the owner to
- * draw it again.
- */
-const ListRow = memo(function ListRow<T>({ item, index, renderItem, deferred, height }: ListRowProps<T>) {
-  const content = renderItem(item, index);
-  return deferred ? (
-    <ProgressiveRow deferred={deferred} height={height}>
-      {content}
-    </ProgressiveRow>
-  ) : (
-    content
-  );
-}) as <T>(props: ListRowProps<T>) => ReactNode;
-
-function ProgressiveRow({
-  deferred,
-  height,
-  children,
-}: {
-  /** Whether a row drawn now shows its placeholder first. */
-  readonly deferred: () => boolean;
-  readonly height: number | undefined;
-  readonly children: ReactNode;
-}) {
-  const [ready, setReady] = useState(() => !deferred());
-  useEffect(() => {
-    if (ready) return;
-    return rowFillQueue.enqueue(() => {
-      // Drawn and laid out within this task: left to the next frame, the row's layout would come on
-      // top of that frame's work.
-      flushSync(() => setReady(true));
-      document.body.getBoundingClientRect();
-    });
-  }, [ready]);
-  return ready ? children : <div className="ds-paged-list__row-placeholder" style={{ height }} />;
 }
