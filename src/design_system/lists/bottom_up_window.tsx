@@ -59,7 +59,7 @@ export interface BottomUpWindowProps<T> {
 /** What the window keeps between renders; read and written by events as much as by renders. */
 class WindowModel<T> {
   scroller: HTMLElement | null = null;
-  offsets: RowOffsets<T> = RowOffsets.empty();
+  readonly offsets = new RowOffsets<T>();
   readonly measured = new Map<string, number>();
   /** The distance of the view's bottom edge from the list's end. */
   fromEnd = 0;
@@ -219,18 +219,20 @@ class WindowModel<T> {
    * the row at the view's bottom keeps its place on screen, wherever rows arrived.
    */
   #rebase(items: readonly T[], keyOf: (item: T) => string, estimate: number, followEndPx: number): void {
-    const old = this.offsets;
-    const next = RowOffsets.of(items, old, this.measured, keyOf, estimate);
-    this.offsets = next;
-    if (this.heldRow >= 0) this.heldRow = indexOfHeld(items, old.items, this.heldRow, keyOf);
-    const newestChanged = old.count === 0 || items.length === 0 || keyOf(items[0]) !== keyOf(old.items[0]);
-    if (newestChanged && this.fromEnd <= followEndPx) {
+    const offsets = this.offsets;
+    const before = offsets.items;
+    const newestChanged = before.length === 0 || items.length === 0 || keyOf(items[0]) !== keyOf(before[0]);
+    const following = newestChanged && this.fromEnd <= followEndPx;
+    const anchor = Math.min(before.length - 1, offsets.rowAt(this.fromEnd));
+    const anchorEnd = offsets.endOf(anchor);
+    offsets.take(items, this.measured, keyOf, estimate);
+    if (this.heldRow >= 0) this.heldRow = indexOfHeld(items, before, this.heldRow, keyOf);
+    if (following) {
       this.fromEnd = 0;
       return;
     }
-    const anchor = Math.min(old.count - 1, old.rowAt(this.fromEnd));
-    const now = indexOfHeld(items, old.items, anchor, keyOf);
-    if (now >= 0) this.fromEnd = Math.max(0, this.fromEnd + next.endOf(now) - old.endOf(anchor));
+    const now = indexOfHeld(items, before, anchor, keyOf);
+    if (now >= 0) this.fromEnd = Math.max(0, this.fromEnd + offsets.endOf(now) - anchorEnd);
   }
 }
 

@@ -13,12 +13,18 @@ const rowsFrom = (newest: number, count: number): Row[] =>
 
 /** The offsets of `rows` with every row measured at a height of its own. */
 function measuredOffsets(rows: readonly Row[], measured: Map<string, number>) {
-  const offsets = RowOffsets.of(rows, RowOffsets.empty<Row>(), measured, keyOf, estimate);
+  const offsets = offsetsOf(rows, measured);
   rows.forEach((row, index) => {
     const size = 20 + (Number(row.key.slice(1)) % 7) * 10;
     measured.set(row.key, size);
     offsets.setSize(index, size);
   });
+  return offsets;
+}
+
+function offsetsOf(rows: readonly Row[], measured: ReadonlyMap<string, number>) {
+  const offsets = new RowOffsets<Row>();
+  offsets.take(rows, measured, keyOf, estimate);
   return offsets;
 }
 
@@ -28,7 +34,7 @@ const endsOf = (offsets: RowOffsets<Row>) =>
 describe('RowOffsets', () => {
   it('counts rows from the end, measured ones with their height and others with the estimate', () => {
     const rows = rowsFrom(3, 3);
-    const offsets = RowOffsets.of(rows, RowOffsets.empty<Row>(), new Map([['m2', 80]]), keyOf, estimate);
+    const offsets = offsetsOf(rows, new Map([['m2', 80]]));
     expect(endsOf(offsets)).toEqual([0, 50, 130, 180]);
     expect(offsets.setSize(2, 10)).toBe(-40);
     expect(endsOf(offsets)).toEqual([0, 50, 130, 140]);
@@ -47,14 +53,12 @@ describe('RowOffsets', () => {
     ['the list starts anew', () => rowsFrom(500, 30)],
   ])('keeps the heights it knows when %s', (_, change) => {
     const measured = new Map<string, number>();
-    const previous = measuredOffsets(base, measured);
-    const next = change(base);
-    const carried = RowOffsets.of(next, previous, measured, keyOf, estimate);
-    // As if built from the measurements alone.
-    expect(endsOf(carried)).toEqual(
-      endsOf(RowOffsets.of(next, RowOffsets.empty(), measured, keyOf, estimate)),
-    );
-    // The previous offsets stay as they were.
-    expect(endsOf(previous)).toEqual(endsOf(measuredOffsets(base, new Map())));
+    const offsets = measuredOffsets(base, measured);
+    // Twice, so that the second change finds the figures' spare room.
+    for (const next of [change(base), change(change(base))]) {
+      offsets.take(next, measured, keyOf, estimate);
+      // As if built from the measurements alone.
+      expect(endsOf(offsets)).toEqual(endsOf(offsetsOf(next, measured)));
+    }
   });
 });

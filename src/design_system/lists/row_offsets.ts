@@ -11,98 +11,103 @@ const changeSearchDepth = 64;
  * pass over all rows.
  */
 export class RowOffsets<T> {
-  readonly items: readonly T[];
-  /** Oldest first: `sizes[r]` is the height of row `count - 1 - r`. */
-  readonly #sizes: Float64Array;
+  #items: readonly T[] = [];
+  /** Oldest first: `sizes[r]` is the height of row `count - 1 - r`; room to spare beyond the count. */
+  #sizes = new Float64Array(0);
   /** Oldest first: `tops[r]`, the distance of that row's top edge from the list's top; `tops[count]`, the whole height. */
-  readonly #tops: Float64Array;
+  #tops = new Float64Array(1);
 
-  private constructor(items: readonly T[], sizes: Float64Array, tops: Float64Array) {
-    this.items = items;
-    this.#sizes = sizes;
-    this.#tops = tops;
-  }
-
-  static empty<T>(): RowOffsets<T> {
-    return new RowOffsets<T>([], new Float64Array(0), new Float64Array(1));
+  get items(): readonly T[] {
+    return this.#items;
   }
 
   /**
-   * The offsets of `items`, taking the heights `previous` has for the rows it held. Rows that
-   * replaced the newest few, or an older page above the oldest, carry the other rows' heights
-   * over by position; any other change looks each row's height up by its key.
+   * Takes new items, keeping the heights known for the rows held before. Rows that replaced the
+   * newest few, or an older page above the oldest, carry the other rows' heights over by position;
+   * any other change looks each row's height up by its key.
    */
-  static of<T>(
+  take(
     items: readonly T[],
-    previous: RowOffsets<T>,
     measured: ReadonlyMap<string, number>,
     keyOf: (item: T) => string,
     estimate: number,
-  ): RowOffsets<T> {
-    const before = previous.items;
+  ) {
+    const before = this.#items;
     const sizeOf = (item: T) => measured.get(keyOf(item)) ?? estimate;
     const replaced = newestReplaced(items, before, keyOf);
-    if (replaced !== null) {
-      // The oldest `kept` rows stand where they stood; the newest rows follow them.
-      const kept = before.length - replaced.removed;
-      const sizes = new Float64Array(items.length);
-      const tops = new Float64Array(items.length + 1);
-      sizes.set(previous.#sizes.subarray(0, kept));
-      tops.set(previous.#tops.subarray(0, kept + 1));
-      for (let r = kept; r < items.length; r++) {
-        sizes[r] = sizeOf(items[items.length - 1 - r]);
-        tops[r + 1] = tops[r] + sizes[r];
-      }
-      return new RowOffsets(items, sizes, tops);
-    }
     const page = items.length - before.length;
     const olderPage =
+      replaced === null &&
       before.length > 0 &&
       page > 0 &&
       items[0] === before[0] &&
       items[before.length - 1] === before[before.length - 1];
-    const sizes = new Float64Array(items.length);
-    if (olderPage) {
-      sizes.set(previous.#sizes, page);
+    this.#reserve(items.length, olderPage ? page : 0);
+    this.#items = items;
+    const sizes = this.#sizes;
+    // The rows from `from` on, oldest first, are new; those before it stand where they stood.
+    let from = 0;
+    if (replaced !== null) {
+      from = before.length - replaced.removed;
+    } else if (olderPage) {
       for (let r = 0; r < page; r++) sizes[r] = sizeOf(items[items.length - 1 - r]);
     } else {
       for (let r = 0; r < items.length; r++) sizes[r] = sizeOf(items[items.length - 1 - r]);
     }
-    const tops = new Float64Array(items.length + 1);
-    for (let r = 0; r < items.length; r++) tops[r + 1] = tops[r] + sizes[r];
-    return new RowOffsets(items, sizes, tops);
+    if (replaced !== null)
+      for (let r = from; r < items.length; r++) sizes[r] = sizeOf(items[items.length - 1 - r]);
+    const tops = this.#tops;
+    for (let r = from; r < items.length; r++) tops[r + 1] = tops[r] + sizes[r];
+  }
+
+  /**
+   * Room for `count` rows, the held ones moved `shift` rows on (an older page goes before them).
+   * Grows by half again, so that rows arriving one by one seldom copy the figures.
+   */
+  #reserve(count: number, shift: number): void {
+    if (this.#sizes.length < count) {
+      const sizes = new Float64Array(Math.ceil(count * 1.5) + 16);
+      sizes.set(this.#sizes.subarray(0, this.#items.length), shift);
+      const tops = new Float64Array(sizes.length + 1);
+      // Held rows that stay in place keep their distances; moved ones get theirs anew.
+      if (shift === 0) tops.set(this.#tops.subarray(0, this.#items.length + 1));
+      this.#sizes = sizes;
+      this.#tops = tops;
+    } else if (shift > 0) {
+      this.#sizes.copyWithin(shift, 0, this.#items.length);
+    }
   }
 
   get count(): number {
-    return this.items.length;
+    return this.#items.length;
   }
 
   /** The height of all rows. */
   get total(): number {
-    return this.#tops[this.items.length];
+    return this.#tops[this.#items.length];
   }
 
   /** The distance of row `index`'s bottom edge from the end; of its top edge for `index + 1`. */
   endOf(index: number): number {
-    const count = this.items.length;
+    const count = this.#items.length;
     return this.#tops[count] - this.#tops[count - Math.max(0, Math.min(index, count))];
   }
 
   /** Sets a row's height; gives the change. */
   setSize(index: number, size: number): number {
-    const row = this.items.length - 1 - index;
+    const row = this.#items.length - 1 - index;
     const change = size - this.#sizes[row];
     if (change === 0) return 0;
     this.#sizes[row] = size;
     const tops = this.#tops;
-    for (let r = row + 1; r < tops.length; r++) tops[r] += change;
+    for (let r = row + 1; r <= this.#items.length; r++) tops[r] += change;
     return change;
   }
 
   /** The row that covers the distance from the end (its top edge above it); `count` past the top. */
   rowAt(distance: number): number {
     let low = 0;
-    let high = this.items.length;
+    let high = this.#items.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
       if (this.endOf(middle + 1) > distance) high = middle;

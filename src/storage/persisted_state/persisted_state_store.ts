@@ -231,9 +231,10 @@ export class PersistedStateStore {
   }
 
   private async drain(): Promise<void> {
-    // Starts on the next microtask: writes of the same moment go in one transaction, and `draining`
-    // is set before the loop can clear it.
-    await null;
+    // Starts in a task of its own: writes of the same moment go in one transaction, `draining` is
+    // set before the loop can clear it, and the states are put into their stored form after the
+    // change that made them has been drawn, not in the same task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     for (;;) {
       // Checked and reset in one step, so a write made while the last batch lands is never stranded.
       if (!this.clearPending && this.pending.size === 0) {

@@ -75,17 +75,18 @@ export class OrderedSet<T extends Identified> implements Iterable<T> {
    * goes in. When the only match is equal to it, the set stays as it is.
    */
   replaceOrAdd(element: T, matches: (held: T, added: T) => boolean = sameId): OrderedSet<T> {
-    const kept: T[] = [];
+    // Counted first, without copying: most often nothing matches (a new message) and the copy is `add`'s.
     let matched: T | undefined;
     let matchCount = 0;
     for (const held of this.items) {
-      if (matches(held, element)) {
-        matched = held;
-        matchCount += 1;
-      } else kept.push(held);
+      if (!matches(held, element)) continue;
+      matched = held;
+      matchCount += 1;
     }
+    if (matchCount === 0) return this.add(element);
     if (matchCount === 1 && matched !== undefined && sameValue(matched, element)) return this;
-    return matchCount === 0 ? this.add(element) : this.#derived(insertAll(kept, [element], this.compare));
+    const kept = this.items.filter((held) => !matches(held, element));
+    return this.#derived(insertAll(kept, [element], this.compare));
   }
 
   /** Adds the element without removing any; one the comparator finds held already changes nothing. */
