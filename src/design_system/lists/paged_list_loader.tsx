@@ -450,7 +450,7 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
     setSize: hasMore ? -1 : items.length,
     busy: isLoading,
   };
-  const isScrolling = (isScrolling: boolean) => {
+  const scrollingChanged = (isScrolling: boolean) => {
     scrolling.current = isScrolling;
     reachTarget(!isScrolling);
   };
@@ -477,7 +477,7 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
           // quick succession land before the list has caught up with the one before.
           followEndPx={followEndThresholdPx}
           onRangeChanged={onRangeChanged}
-          onScrollingChanged={isScrolling}
+          onScrollingChanged={scrollingChanged}
           scrollerRef={keepScroller}
         />
       </div>
@@ -511,7 +511,7 @@ export function PagedListLoader<T>(props: PagedListLoaderProps<T>) {
           />
         )}
         rangeChanged={onRangeChanged}
-        isScrolling={isScrolling}
+        isScrolling={scrollingChanged}
       />
       {scrollToTopLabel !== undefined && showScrollToTop && (
         <div className="ds-paged-list__top-anchor">
