@@ -2,7 +2,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import { IonContent, IonRefresher, IonRefresherContent, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { createRef, useRef, type RefObject } from 'react';
+import { StrictMode, createRef, useRef, type RefObject } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderWithTexts } from '../../test_support/render_with_texts';
 import { PagedListLoader, useIonContentScrollElement, type PagedListLoaderHandle } from './paged_list_loader';
@@ -170,36 +170,41 @@ interface ConversationProps {
   readonly onItemReached?: (index: number) => void;
 }
 
-/** A conversation of 2,000 messages in its own scroller, newest (index 0) at the bottom. */
+/**
+ * A conversation of 2,000 messages in its own scroller, newest (index 0) at the bottom; in strict
+ * mode, as the app runs, so that a list drawn and bound twice still keeps its place.
+ */
 function Conversation({ messages, handle, onItemReached }: ConversationProps) {
   return (
-    <div style={{ position: 'fixed', top: 0, left: 0, width: 360, height: 740 }}>
-      <PagedListLoader
-        kind="index"
-        ref={handle}
-        onItemReached={onItemReached}
-        bottomUp
-        progressiveRows
-        estimatedItemHeight={64}
-        items={messages}
-        keyOf={(message) => message.id}
-        renderItem={(message) => (
-          <div style={{ padding: 8 }}>
-            <strong>{message.id}</strong>
-            {Array.from({ length: message.lines }, (_, line) => (
-              <p key={line} style={{ margin: '4px 0' }}>
-                A line of a message, line {line + 1}.
-              </p>
-            ))}
-          </div>
-        )}
-        hasMore={false}
-        isLoading={false}
-        reloadStep={10}
-        load={async () => true}
-        label="Messages"
-      />
-    </div>
+    <StrictMode>
+      <div style={{ position: 'fixed', top: 0, left: 0, width: 360, height: 740 }}>
+        <PagedListLoader
+          kind="index"
+          ref={handle}
+          onItemReached={onItemReached}
+          bottomUp
+          progressiveRows
+          estimatedItemHeight={64}
+          items={messages}
+          keyOf={(message) => message.id}
+          renderItem={(message) => (
+            <div style={{ padding: 8 }}>
+              <strong>{message.id}</strong>
+              {Array.from({ length: message.lines }, (_, line) => (
+                <p key={line} style={{ margin: '4px 0' }}>
+                  A line of a message, line {line + 1}.
+                </p>
+              ))}
+            </div>
+          )}
+          hasMore={false}
+          isLoading={false}
+          reloadStep={10}
+          load={async () => true}
+          label="Messages"
+        />
+      </div>
+    </StrictMode>
   );
 }
 
