@@ -115,6 +115,20 @@ describe('PersistedStateStore', () => {
     expect(restarted.read('kept')).toBe(1);
   });
 
+  it('builds a deferred write in a later task, not in the one of the change that asked for it', async () => {
+    const store = await reopen(new IDBFactory());
+    const built: string[] = [];
+    store.writeDeferred('ChatCubit', () => {
+      built.push('built');
+      return { count: 1 };
+    });
+    // The change's own task runs out, microtasks and all.
+    for (let i = 0; i < 10; i++) await null;
+    expect(built).toEqual([]);
+    await store.flush();
+    expect(built).toEqual(['built']);
+  });
+
   it('writes a deferred text as it is, and reads its memory copy back from it', async () => {
     const factory = new IDBFactory();
     const store = await reopen(factory);

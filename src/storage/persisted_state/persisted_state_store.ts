@@ -232,8 +232,8 @@ export class PersistedStateStore {
 
   private async drain(): Promise<void> {
     // Starts in a task of its own: writes of the same moment go in one transaction, `draining` is
-    // set before the loop can clear it, and the states are put into their stored form after the
-    // change that made them has been drawn, not in the same task.
+    // set before the loop can clear it, and the states are put into their stored form in a later
+    // task than the change that made them, rather than lengthening that change's own.
     await new Promise((resolve) => setTimeout(resolve, 0));
     for (;;) {
       // Checked and reset in one step, so a write made while the last batch lands is never stranded.
