@@ -36,9 +36,15 @@ interface CommentSwitches {
   readonly failTranslations: boolean;
   /** Every page of comments answers 500. */
   readonly failComments: boolean;
+  /** Every new comment answers 500. */
+  readonly failNewComments: boolean;
 }
 
-const defaultSwitches: CommentSwitches = Object.freeze({ failTranslations: false, failComments: false });
+const defaultSwitches: CommentSwitches = Object.freeze({
+  failTranslations: false,
+  failComments: false,
+  failNewComments: false,
+});
 
 interface SeededComment {
   readonly post_id: string;
@@ -221,6 +227,7 @@ export const commentRoutes: DemoArea = (app, { seed, realtime }) => {
     commentsPath,
     signedIn,
     refusing(async (request, reply) => {
+      if (switches.forRequest(request).failNewComments) throw new Refusal(500, 'Internal Server Error');
       const { news, list, userId, groupId } = postOf(request, request.params);
       const body = request.body;
       if (!isObject(body) || typeof body.body !== 'string' || body.body.trim() === '') {

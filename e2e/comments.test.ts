@@ -5,6 +5,8 @@ import { checkAtBothSizes, shownPage, signedInUser, signInToNewsfeed } from './w
 interface CommentSwitches {
   /** Every translation ends with the status "FAILURE". */
   readonly failTranslations?: boolean;
+  /** Every new comment answers 500. */
+  readonly failNewComments?: boolean;
 }
 
 const test = scopedTest<CommentSwitches>('comments');
@@ -194,6 +196,22 @@ test('a mention picked while typing shows the name and goes as the id', async ({
   expect(body.body).toContain(`@${anna.id}`);
   await scrollTo(page, commentOf(page, ben.name, marker));
   await expect(commentOf(page, ben.name, marker)).toContainText(anna.name);
+});
+
+test('a comment the service does not take comes back into the field, its mention by name', async ({
+  page,
+  switches,
+}) => {
+  await switches({ failNewComments: true });
+  await openPostComments(page);
+  const marker = unique('numbers, please');
+  await mentionAnna(page);
+  await commentField(page).pressSequentially(marker);
+  const sent = page.waitForResponse((response) => isNewComment(response.request()));
+  await sendButton(page).click();
+  expect((await sent).status()).toBe(500);
+  await expect(commentField(page)).toHaveValue(`@${anna.name} ${marker}`);
+  await expect(commentField(page)).not.toHaveValue(new RegExp(anna.id));
 });
 
 test('a draft with a mention is kept across a reload and sent from there', async ({ page }) => {

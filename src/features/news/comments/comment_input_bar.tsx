@@ -83,14 +83,15 @@ export function CommentInputBar({ registry, comments, postId }: CommentInputBarP
         onChanged={(displayText, markup) =>
           drafts.saveDraft(postId, DraftType.comment, { text: displayText, markup })
         }
-        onSend={(text, media, files) => {
+        onSend={(text, media, files, mentions) => {
           if (comments === null) return;
           void comments
             .sendComment(text, media, files, () => drafts.deleteDraft(postId, DraftType.comment))
             .then((sent) => {
-              // The bar empties itself on send; a comment the service did not take comes back.
+              // The bar empties itself on send; a comment the service did not take comes back, its
+              // mentions by name as the user wrote them, not as the ids that were sent.
               if (!sent && controller.current !== null && controller.current.text === '') {
-                controller.current.setText(text);
+                controller.current.loadStoredText(text, mentions);
               }
             });
         }}
