@@ -1,6 +1,12 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { scopedTest } from './scoped_test.ts';
-import { checkAtBothSizes, shownPage, signedInUser, signInToNewsfeed } from './workspace_helpers.ts';
+import {
+  checkAtBothSizes,
+  shownPage,
+  signedInUser,
+  signInToNewsfeed,
+  storedTexts,
+} from './workspace_helpers.ts';
 
 interface CommentSwitches {
   /** Every translation ends with the status "FAILURE". */
@@ -219,6 +225,8 @@ test('a draft with a mention is kept across a reload and sent from there', async
   const marker = unique('draft for');
   await mentionAnna(page);
   await commentField(page).pressSequentially(marker);
+  // The stored draft lands a moment after the last key; a reload before that would lose the keys since.
+  await expect.poll(async () => (await storedTexts(page)).some((text) => text.includes(marker))).toBe(true);
   await page.reload();
   await expect(commentField(page)).toHaveValue(`@${anna.name} ${marker}`);
   const sent = page.waitForRequest(isNewComment);
