@@ -44,15 +44,21 @@ async function pickYesterday(page: Page, calendar: Locator): Promise<void> {
       `[data-day="${yesterday.getDate()}"]:not(.calendar-day-padding)`,
   );
   // On the first of a month yesterday is in the month before, which a second pick may show already:
-  // the calendar is moved by its shown month ("December 2026"), read afresh on each try.
+  // the calendar is moved by its shown month ("December 2026"), read afresh on each try. A move is
+  // one tap, waited out until the months have slid and the label turned; the day is tapped only
+  // then, as a tap while the months slide lands on whatever day passes under it.
   await expect(async () => {
-    const shown = new Date(`1 ${(await label.textContent()) ?? ''}`);
+    const text = (await label.textContent()) ?? '';
+    const shown = new Date(`1 ${text}`);
     const month = shown.getFullYear() * 12 + shown.getMonth();
-    if (month > wanted) await calendar.getByRole('button', { name: 'Previous month' }).click();
-    else if (month < wanted) await calendar.getByRole('button', { name: 'Next month' }).click();
+    if (month !== wanted) {
+      await calendar.getByRole('button', { name: month > wanted ? 'Previous month' : 'Next month' }).click();
+      await expect(label).not.toHaveText(text, { timeout: 5_000 });
+      throw new Error(`The calendar showed ${text}; it moved on towards yesterday's month`);
+    }
     await day.click({ timeout: 2_000 });
     await expect(day).toHaveAttribute('aria-selected', 'true', { timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
+  }).toPass({ intervals: [500], timeout: 20_000 });
 }
 
 test('from the account page a note with a mention is saved, reopened with the name and Delete, and deleted', async ({
