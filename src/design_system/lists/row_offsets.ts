@@ -45,17 +45,11 @@ export class RowOffsets<T> {
     this.#reserve(items.length, olderPage ? page : 0);
     this.#items = items;
     const sizes = this.#sizes;
-    // The rows from `from` on, oldest first, are new; those before it stand where they stood.
-    let from = 0;
-    if (replaced !== null) {
-      from = before.length - replaced.removed;
-    } else if (olderPage) {
-      for (let r = 0; r < page; r++) sizes[r] = sizeOf(items[items.length - 1 - r]);
-    } else {
-      for (let r = 0; r < items.length; r++) sizes[r] = sizeOf(items[items.length - 1 - r]);
-    }
-    if (replaced !== null)
-      for (let r = from; r < items.length; r++) sizes[r] = sizeOf(items[items.length - 1 - r]);
+    // Oldest first: the rows before `from` stand where they stood; the heights up to `lookedUpTo`
+    // are looked up (the new newest rows, the older page, or every row after any other change).
+    const from = replaced === null ? 0 : before.length - replaced.removed;
+    const lookedUpTo = olderPage ? page : items.length;
+    for (let r = from; r < lookedUpTo; r++) sizes[r] = sizeOf(items[items.length - 1 - r]);
     const tops = this.#tops;
     for (let r = from; r < items.length; r++) tops[r + 1] = tops[r] + sizes[r];
   }
