@@ -18,7 +18,7 @@
  */
 import { pathToFileURL } from 'node:url';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { storedTexts } from '../e2e/workspace_helpers.ts';
+import { keepsText } from '../e2e/workspace_helpers.ts';
 import {
   scrollSession,
   settled,
@@ -214,7 +214,7 @@ export function run(): Promise<Comparison[]> {
   // A signed-in visit leaves the feed in the stored state.
   const afterSignIn = async (visit: Page) => {
     const firstTitle = published[0].title;
-    for (let i = 0; !(await storedTexts(visit)).some((text) => text.includes(firstTitle)); i++) {
+    for (let i = 0; !(await keepsText(visit, firstTitle)); i++) {
       if (i > 100) throw new Error('The newsfeed was not stored');
       await visit.waitForTimeout(100);
     }

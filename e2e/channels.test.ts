@@ -5,7 +5,7 @@ import {
   shownPage,
   signedInUser,
   signInToNewsfeed,
-  storedTexts,
+  keepsText,
 } from './workspace_helpers.ts';
 
 interface ChannelSwitches {
@@ -268,9 +268,7 @@ test('after a reload every channel shows at once, from the device, while the ser
 }) => {
   await openChannelList(page);
   await expect(myChannels(page).getByRole('listitem')).toHaveCount(4);
-  await expect
-    .poll(async () => (await storedTexts(page)).some((text) => text.includes(facilitiesDesk.name)))
-    .toBe(true);
+  await expect.poll(() => keepsText(page, facilitiesDesk.name)).toBe(true);
 
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));

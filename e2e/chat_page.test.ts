@@ -9,7 +9,7 @@ import {
   shownPage,
   signedInUser,
   signInToNewsfeed,
-  storedTexts,
+  keepsText,
   type Credentials,
 } from './workspace_helpers.ts';
 import { jpegBytes } from './picked_pictures.ts';
@@ -289,7 +289,7 @@ test('a draft with a mention is kept across a reload, shown in the row, and sent
   await mention(page, 'Anto', anton.name);
   await messageField(page).pressSequentially(text);
   // The stored draft lands a moment after the last key; a reload before that would lose the keys since.
-  await expect.poll(async () => (await storedTexts(page)).some((stored) => stored.includes(text))).toBe(true);
+  await expect.poll(() => keepsText(page, text)).toBe(true);
   await page.reload();
   await expect(messageField(page)).toHaveValue(`@${anton.name} ${text}`, { timeout: 15_000 });
 

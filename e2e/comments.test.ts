@@ -5,7 +5,7 @@ import {
   shownPage,
   signedInUser,
   signInToNewsfeed,
-  storedTexts,
+  keepsText,
 } from './workspace_helpers.ts';
 
 interface CommentSwitches {
@@ -226,7 +226,7 @@ test('a draft with a mention is kept across a reload and sent from there', async
   await mentionAnna(page);
   await commentField(page).pressSequentially(marker);
   // The stored draft lands a moment after the last key; a reload before that would lose the keys since.
-  await expect.poll(async () => (await storedTexts(page)).some((text) => text.includes(marker))).toBe(true);
+  await expect.poll(() => keepsText(page, marker)).toBe(true);
   await page.reload();
   await expect(commentField(page)).toHaveValue(`@${anna.name} ${marker}`);
   const sent = page.waitForRequest(isNewComment);

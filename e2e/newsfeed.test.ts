@@ -5,7 +5,7 @@ import {
   shownPage,
   signedInUser,
   signInToNewsfeed,
-  storedTexts,
+  keepsText,
 } from './workspace_helpers.ts';
 
 interface NewsSwitches {
@@ -296,9 +296,7 @@ test('after a reload the stored posts show while the feed is still being asked f
   const canteen = postCard(page, feed, 'Canteen menu this week');
   await expect(canteen).toBeVisible();
   // The feed is written to storage in the store's next batch.
-  await expect
-    .poll(async () => (await storedTexts(page)).some((text) => text.includes('Canteen menu this week')))
-    .toBe(true);
+  await expect.poll(() => keepsText(page, 'Canteen menu this week')).toBe(true);
 
   // Every page of the feed (published, highlighted, scheduled) is held until released.
   let release!: () => void;

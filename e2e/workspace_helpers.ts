@@ -120,6 +120,11 @@ export async function checkAtBothSizes(page: Page, name: string, scope: () => Lo
   await page.setViewportSize(phoneViewport);
 }
 
+/** Whether any key or value the page keeps (see `storedTexts`) holds the text. */
+export async function keepsText(page: Page, text: string): Promise<boolean> {
+  return (await storedTexts(page)).some((stored) => stored.includes(text));
+}
+
 /** Every key and value the page keeps in web storage and in each IndexedDB database, as text. */
 export async function storedTexts(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
